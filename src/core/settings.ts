@@ -1,0 +1,38 @@
+import { DEFAULT_SANDBOX_ORIGIN, defaultSettings, type Settings } from './settings.defaults';
+
+export type { Settings, EnvironmentHosts, EditionSettings, UpdateKeys } from './settings.defaults';
+
+/** A partial copy of the settings record, nested records merged key by key. */
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+function merge<T extends object>(base: T, over: DeepPartial<T> | undefined): T {
+  if (!over) return base;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const current = out[key];
+    out[key] =
+      value && typeof value === 'object' && current && typeof current === 'object'
+        ? merge(current as object, value as DeepPartial<object>)
+        : value;
+  }
+  return out as T;
+}
+
+/**
+ * Reads the build-time overrides: `VITE_SANDBOX_ORIGIN` moves every sandbox address,
+ * `VITE_SETTINGS` (JSON) replaces any single setting.
+ */
+export function resolveSettings(env: Record<string, string | undefined>): Settings {
+  const base = defaultSettings(env.VITE_SANDBOX_ORIGIN || DEFAULT_SANDBOX_ORIGIN);
+  if (!env.VITE_SETTINGS) return base;
+  try {
+    return merge(base, JSON.parse(env.VITE_SETTINGS) as DeepPartial<Settings>);
+  } catch {
+    throw new Error('VITE_SETTINGS is not valid JSON');
+  }
+}
+
+const buildEnv: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const settings: Settings = resolveSettings(buildEnv);
