@@ -1,0 +1,21 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import type { TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppAction } from './actionTypes';
+import { rootReducer, type RootState } from '../reducers';
+
+export type { RootState };
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+/** A deferred action: called with the dispatch function and a reader of the state. */
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
+export type GetState = () => RootState;
+
+export function createAppStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(thunk));
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
