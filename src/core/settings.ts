@@ -7,7 +7,7 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]>
 
 function merge<T extends object>(base: T, over: DeepPartial<T> | undefined): T {
   if (!over) return base;
-  const out: Record<string, unknown> = { ...base };
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
   for (const [key, value] of Object.entries(over)) {
     const current = out[key];
     out[key] =

@@ -1,5 +1,5 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import type { TypedUseSelectorHook } from 'react-redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppAction } from './actionTypes';
@@ -12,7 +12,9 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
 export type GetState = () => RootState;
 
 export function createAppStore(preloaded?: Partial<RootState>) {
-  return createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(thunk));
+  const reducer = rootReducer as unknown as Reducer<RootState, AppAction, Partial<RootState>>;
+  const middleware = applyMiddleware<AppDispatch, RootState>(thunk as ThunkMiddleware<RootState, AppAction>);
+  return createStore(reducer, preloaded, middleware);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

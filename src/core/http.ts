@@ -1,0 +1,244 @@
+/**
+ * The REST client: builds addresses under `SERV_URL`, adds the identification headers and the
+ * `tk` signature, drops a request repeated within the clearing window, and routes failures,
+ * session expiry (401) and blocked accounts (100) to the hooks the root shell installs.
+ */
+import { md5 } from 'js-md5';
+import { CLIENT_ID_WEB, DEVICE_UNKNOWN } from './domain';
+import { HTTPDNS, SERV_URL, currentSettings, hostsOf, requestType } from './env';
+import { isRecord, type Json } from './guards';
+import * as session from './session';
+
+/** The decoded answer; callers read it through `isReturnSucc` and the guards. */
+export type ApiAnswer = Json;
+export type AnswerCallback = (answer: ApiAnswer) => void;
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryRecord = Readonly<Record<string, QueryValue>>;
+export interface RequestOptions {
+  /** Run the loading hooks around the request. */
+  isLoading?: boolean;
+}
+
+/** The part of a fetch response the client reads. */
+export interface HttpResponseLike {
+  status: number;
+  text(): Promise<string>;
+}
+export type FetchAPI = (
+  url: string,
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
+) => Promise<HttpResponseLike>;
+
+export const NETWORK_ERROR_MESSAGE = '网络异常,请稍后再试';
+const CLEAR_INTERVAL_MS = 900;
+
+const logHook =
+  (name: string) =>
+  (...args: unknown[]): void =>
+    console.log(name, ...args);
+
+const defaultFetch: FetchAPI = (url, init) => globalThis.fetch(url, init);
+
+let transport: FetchAPI = defaultFetch;
+let token = '';
+let clientId = String(CLIENT_ID_WEB);
+let device = String(DEVICE_UNKNOWN);
+let version = '-1';
+let errorReportor: (message: string, detail: string) => void = logHook('http error');
+let err401Report: () => void = logHook('http 401');
+let err100Report: () => void = logHook('http 100');
+let startLoading: () => void = logHook('http loading start');
+let endLoading: () => void = logHook('http loading end');
+
+const inFlight = new Set<string>();
+let clearTimer: ReturnType<typeof setInterval> | undefined;
+
+export const setFetchAPI = (fetchFn: FetchAPI): void => void (transport = fetchFn);
+/** No token yet: the empty text, which the server reads as no session. */
+export const setToken = (next: string | null | undefined): void => void (token = next ?? '');
+export function setClientInfo(id: string | number, deviceId: string | number, clientVersion: string | number): void {
+  clientId = String(id);
+  device = String(deviceId);
+  version = String(clientVersion);
+}
+export const setErrorReportor = (fn: (message: string, detail: string) => void): void => void (errorReportor = fn);
+export const setErr401Report = (fn: () => void): void => void (err401Report = fn);
+export const setErr100Report = (fn: () => void): void => void (err100Report = fn);
+export const setStartLoading = (fn: () => void): void => void (startLoading = fn);
+export const setEndLoading = (fn: () => void): void => void (endLoading = fn);
+
+const isCode = (answer: unknown, code: number): boolean =>
+  isRecord(answer) && (answer.code === code || answer.code === String(code));
+
+/** Success envelope: `code` 0 (the text "0" counts). */
+export const isReturnSucc = (answer: unknown): boolean => isCode(answer, 0);
+
+// Lazily started so importing the client costs nothing, and unref'd so it never keeps a
+// Node process (tests, tools) alive.
+function ensureClearTimer(): void {
+  if (clearTimer !== undefined) return;
+  clearTimer = setInterval(() => inFlight.clear(), CLEAR_INTERVAL_MS);
+  (clearTimer as { unref?: () => void }).unref?.();
+}
+
+const text = (v: unknown): string => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** key:value, per entry; the request key of the in-flight map. */
+const serialise = (record: Readonly<Record<string, unknown>>): string =>
+  Object.entries(record)
+    .map(([k, v]) => `${k}:${text(v)},`)
+    .join('');
+
+// Encoded so that a stray "&" or "=" in a value cannot add entries; ordinary values are unchanged.
+function queryOf(record: QueryRecord): string {
+  const entries = Object.entries(record).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return entries.length ? '?' + entries.join('&') : '';
+}
+
+const digest = (s: string): string => md5(s);
+
+/** The `tk` header and, for the app login, the replacement query. Later rules win. */
+function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord): { tk?: string; query?: string } {
+  const prefix = currentSettings().digestPrefix;
+  let tk: string | undefined;
+  let query: string | undefined;
+  if (method === 'GET' && path.indexOf('vc', 1) >= 0 && path.includes('reg')) {
+    const mobile = params.mobile;
+    tk = digest(prefix + (mobile === undefined || mobile === null ? '' : String(mobile)));
+  }
+  if (method === 'GET' && path.includes('v1/user') && path.indexOf('/login/app', 1) >= 0) {
+    const uniqueDigest = digest(session.getUniqueID() ?? '');
+    tk = digest(prefix + token + clientId + uniqueDigest);
+    query = '?code=' + uniqueDigest;
+  }
+  if (path.includes('v1/newbie')) tk = digest(prefix + (session.getMobile() ?? ''));
+  return { tk, query };
+}
+
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+async function send(
+  callback: AnswerCallback,
+  path: string,
+  url: string,
+  init: Parameters<FetchAPI>[1],
+  { isLoading }: RequestOptions,
+): Promise<void> {
+  let loadingEnded = !isLoading;
+  const endOnce = () => {
+    if (loadingEnded) return;
+    loadingEnded = true;
+    endLoading();
+  };
+  if (isLoading) startLoading();
+  try {
+    const response = await transport(url, init);
+    endOnce();
+    if (response.status === 401) return err401Report();
+    if (response.status === 100) return err100Report();
+    const answer: unknown = JSON.parse(await response.text());
+    if (answer === null || answer === undefined) return;
+    if (isCode(answer, 100)) return err100Report();
+    callback(answer as ApiAnswer);
+  } catch (e) {
+    errorReportor(NETWORK_ERROR_MESSAGE, path + '/' + describe(e));
+    endOnce();
+  }
+}
+
+function headers(): Record<string, string> {
+  return { token, device, clientid: clientId, version };
+}
+
+/** Enters the key; false when it was sent since the last clearing. */
+function admit(key: string): boolean {
+  ensureClearTimer();
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  return true;
+}
+
+/**
+ * GET `SERV_URL`/path with the parameters as query. The returned promise settles when the
+ * answer has been handled (at once for a dropped repeat); it never rejects.
+ */
+export function fetchData(
+  callback: AnswerCallback,
+  path: string,
+  params: QueryRecord = {},
+  options: RequestOptions = {},
+): Promise<void> {
+  if (!admit(path + serialise(params))) return Promise.resolve();
+  const { tk, query } = signatureOf('GET', path, params);
+  const h = headers();
+  if (tk !== undefined) h.tk = tk;
+  return send(callback, path, SERV_URL + '/' + path + (query ?? queryOf(params)), { method: 'GET', headers: h }, options);
+}
+
+/** POST `SERV_URL`/path with a JSON body and a query; settles like `fetchData`. */
+export function postData(
+  callback: AnswerCallback,
+  path: string,
+  body: Readonly<Record<string, unknown>> = {},
+  query: QueryRecord = {},
+  options: RequestOptions = {},
+): Promise<void> {
+  if (!admit(path + serialise(body) + serialise(query))) return Promise.resolve();
+  const { tk } = signatureOf('POST', path, query);
+  const h = headers();
+  h['Content-Type'] = 'application/json';
+  if (tk !== undefined) h.tk = tk;
+  return send(callback, path, SERV_URL + '/' + path + queryOf(query), { method: 'POST', headers: h, body: JSON.stringify(body) }, options);
+}
+
+function hostNameOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The partner's own sites must be reached by name (their certificates name the host).
+function isUnresolvedHost(address: string): boolean {
+  const own = [requestType.RazuzEze_Release, requestType.VoDir_Release, requestType.VoDir_TEST_JK]
+    .map((env) => hostNameOf(hostsOf(env).kordelHost))
+    .filter((h): h is string => !!h);
+  const host = hostNameOf(address);
+  return own.some((name) => (host ? host === name : address.includes(name)));
+}
+
+/** Resolves the address's host through HTTP-DNS: an IP address, or nothing. */
+export async function fetchIP(callback: (ip: string | undefined) => void, address: string): Promise<void> {
+  if (isUnresolvedHost(address)) return callback(undefined);
+  let ip: string | undefined;
+  try {
+    const response = await transport(HTTPDNS + '?host=' + encodeURIComponent(address.replace('http://', '')), {
+      method: 'GET',
+      headers: {},
+    });
+    const answer: unknown = JSON.parse(await response.text());
+    const first: unknown = isRecord(answer) && Array.isArray(answer.ips) ? answer.ips[0] : undefined;
+    ip = typeof first === 'string' && first ? first : undefined;
+  } catch {
+    ip = undefined;
+  }
+  callback(ip);
+}
+
+/** Empties the in-flight map, stops the clearing timer and puts every hook and value back. */
+export function __resetHttpForTests(): void {
+  inFlight.clear();
+  if (clearTimer !== undefined) clearInterval(clearTimer);
+  clearTimer = undefined;
+  transport = defaultFetch;
+  token = '';
+  clientId = String(CLIENT_ID_WEB);
+  device = String(DEVICE_UNKNOWN);
+  version = '-1';
+  errorReportor = logHook('http error');
+  err401Report = logHook('http 401');
+  err100Report = logHook('http 100');
+  startLoading = logHook('http loading start');
+  endLoading = logHook('http loading end');
+}
