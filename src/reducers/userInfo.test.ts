@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => {
+  const data = new Map<string, string>();
+  return {
+    data,
+    storage: {
+      getItem: async (key: string) => data.get(key) ?? null,
+      setItem: async (key: string, value: string) => void data.set(key, value),
+      removeItem: async (key: string) => void data.delete(key),
+      setMany: async (entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) data.set(k, v);
+      },
+    },
+  };
+});
+vi.mock('@react-native-async-storage/async-storage', () => ({ default: device.storage }));
+
+import { DATA, UI } from '../core/actionTypes';
+import { GUIDE_REGISTER } from '../core/domain';
+import { __resetHttpForTests } from '../core/http';
+import * as session from '../core/session';
+import { __resetStorageForTests, readData, saveData } from '../core/storage';
+import { createAppStore } from '../core/store';
+import { initReady } from '../actions/ui';
+import { maskMobile, userInfo, userInfoInitialState } from './userInfo';
+
+beforeEach(() => {
+  device.data.clear();
+  __resetStorageForTests();
+  __resetHttpForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('userInfo slice', () => {
+  it('takes the session from storage once storage has loaded', () => {
+    session.setToken('tok1');
+    session.setMobile('13800000001');
+    saveData('ch', '7', 1000);
+    const s = userInfo(userInfoInitialState, { type: DATA.DATA_INIT_READY });
+    expect(s).toMatchObject({ token: 'tok1', mobile: '13800000001', channel: 7, lastLoginTime: 0 });
+    expect(s.rid).toMatch(/^\d+_\d+$/);
+  });
+
+  it('LOGIN_SUCC stores the token for a year and remembers the time', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+    const s = userInfo(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc' });
+    expect(s.token).toBe('abc');
+    expect(s.lastLoginTime).toBe(1_700_000_000_000);
+    expect(readData('token')).toBe('abc');
+    vi.setSystemTime(1_700_000_000_000 + 525_600 * 60_000);
+    expect(readData('token')).toBe('abc');
+    vi.setSystemTime(1_700_000_000_000 + 525_600 * 60_000 + 1);
+    expect(readData('token')).toBeUndefined();
+  });
+
+  it('LOGIN_REMOVE_TOKEN removes the token from storage and slice', () => {
+    let s = userInfo(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc' });
+    s = userInfo(s, { type: DATA.LOGIN_REMOVE_TOKEN });
+    expect(s.token).toBeUndefined();
+    expect(session.isLogin()).toBe(false);
+  });
+
+  it.each([
+    [undefined, 7, 7, '7'],
+    [0, 7, 7, '7'],
+    [3, 7, 3, undefined],
+    [undefined, 0, 0, undefined],
+  ])('RECORD_CHANNEL from %s with %d keeps %d and stores %s', (before, incoming, after, stored) => {
+    const s = userInfo({ ...userInfoInitialState, channel: before }, { type: DATA.RECORD_CHANNEL, channel: incoming });
+    expect(s.channel).toBe(after);
+    expect(readData('ch')).toBe(stored);
+  });
+
+  it('copies the account figures and the profile, masking the mobile', () => {
+    let s = userInfo(userInfoInitialState, {
+      type: DATA.RECEIVE_ACCOUNT,
+      data: { balance: 8, total: 108.5, plAmount: -1.2, buyMoney: 100, registerTime: '2026-01-02' },
+    });
+    expect(s).toMatchObject({ account: 8, totalAssets: 108.5, totalDelta: -1.2, totalCost: 100, registerTime: '2026-01-02' });
+    s = userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: { nick: '小王', mobile: '13812345678', redPacket: 1 } });
+    expect(s).toMatchObject({ nickName: '小王', mobileWithAsterisk: '138****678', redPacket: 1 });
+    expect(maskMobile('13812345678')).toBe('138****678');
+  });
+
+  it('survives odd answers', () => {
+    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_ACCOUNT, data: null });
+    expect(s.account).toBeUndefined();
+    expect(userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: 'x' }).mobileWithAsterisk).toBe('****');
+  });
+
+  it('raises guide flags; a lowered flag keeps the shown guide', () => {
+    let s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: true, eventid: 7 });
+    expect(s.showGuideType).toBe(7);
+    s = userInfo(s, { type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: false, eventid: 4 });
+    expect(s.showGuideType).toBe(7);
+    expect(s.isNeedShowGuide).toEqual({ 7: true, 4: false });
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [null, false],
+  ])('a dialog list with remind %s sets the register guide flag to %s', (remind, flag) => {
+    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_DIALOG_LIST, data: [], remind });
+    expect(s.isNeedShowGuide[GUIDE_REGISTER]).toBe(flag);
+  });
+
+  it('counts mobile changes from 0', () => {
+    let s = userInfo(userInfoInitialState, { type: DATA.RECORD_MOBILE_MODIFY_TIME });
+    s = userInfo(s, { type: DATA.RECORD_MOBILE_MODIFY_TIME });
+    expect(s.mobileModify).toBe(1);
+    expect(readData('modify')).toBe('1');
+  });
+});
+
+describe('initReady', () => {
+  it('stores the device id and announces readiness with the login state', () => {
+    session.setToken('tok');
+    const store = createAppStore();
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(JSON.stringify([store.getState().homeUI.isLogin, store.getState().initReadyState.isInitReady])));
+    store.dispatch(initReady());
+    expect(seen).toEqual(['[true,false]', '[true,true]', '[true,true]']);
+    expect(store.getState().userInfo.token).toBe('tok');
+    expect(session.getUniqueID()).toBeTruthy();
+  });
+
+  it('without a stored token the user is logged out', () => {
+    const store = createAppStore();
+    store.dispatch(initReady());
+    expect(store.getState().homeUI.isLogin).toBe(false);
+    store.dispatch({ type: UI.UPDATE_IS_LOGIN });
+    expect(store.getState().homeUI.isLogin).toBe(false);
+  });
+});
