@@ -130,6 +130,20 @@ export class Market {
     this.record(st, at);
   }
 
+  /** Last recorded price at or before `at`, and the minute it was seen (seeded histories). */
+  priceAt(contract: ContractType, at: number): { ticks: number; at: number } {
+    const bars = this.get(contract).bars;
+    let lo = 0;
+    let hi = bars.length - 1;
+    if (hi < 0 || bars[0].t > at) return { ticks: this.get(contract).price, at };
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (bars[mid].t <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    return { ticks: bars[lo].c, at: Math.min(at, bars[lo].t + 30_000) };
+  }
+
   release(contract: ContractType): void {
     this.get(contract).held = false;
   }

@@ -1,0 +1,230 @@
+/**
+ * Control API for tests and demos: reset, codes, prices, market mode, clock, recorded
+ * requests and injected faults. Only mounted when control is enabled.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
+import { isContract, priceToTicks, ticksToPrice } from '../catalog';
+import { advanceWorld, checkTriggers } from '../engine';
+import { MARKET_MODES, type MarketMode } from '../market';
+import { DEMO_GUIDE, resetWorld } from '../seed';
+import { fmtDateTime } from '../time';
+import type { Fault, Runtime } from './runtime';
+import { normalizeApiPath, text, type Params } from './protocol';
+
+const FAULT_KINDS: Fault['kind'][] = ['delay', 'status', 'nonjson', 'refusal', 'drop'];
+
+const bad = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: 1, msg });
+
+function body(request: { body?: unknown; query?: unknown }): Params {
+  const b = request.body && typeof request.body === 'object' ? (request.body as Params) : {};
+  return { ...((request.query ?? {}) as Params), ...b };
+}
+
+const num = (p: Params, key: string): number | undefined => {
+  const s = text(p, key);
+  return s === undefined || !Number.isFinite(Number(s)) ? undefined : Number(s);
+};
+
+/** A URL path of one of the played servers ("/dns/resolve"); anything else names an API path. */
+const isUrlPath = (path: string) =>
+  Object.values(SANDBOX_PATHS).some((p) => path === p || path.startsWith(p + '/'));
+
+/** Keys a fault path: API paths as the dispatcher sees them, other paths as URL paths. */
+export function faultKey(apiPrefix: string, urlPath: string): string {
+  return urlPath.startsWith(apiPrefix + '/') ? normalizeApiPath(urlPath.slice(apiPrefix.length)) : urlPath;
+}
+
+export function registerControl(app: FastifyInstance, rt: Runtime, prefix: string): void {
+  const world = () => rt.world;
+
+  app.get(prefix, async () => {
+    const w = world();
+    advanceWorld(w);
+    return {
+      code: 0,
+      seed: w.options.seed,
+      now: w.now(),
+      time: fmtDateTime(w.now()),
+      clockSpeed: w.clock.speed,
+      market: w.market.mode,
+      upgradeVersion: w.options.upgradeVersion,
+      urls: { api: rt.urls.api, webA: rt.urls.webA, webB: rt.urls.webB, appCallback: rt.urls.appCallback },
+      users: w.users.map((u) => ({ mobile: u.mobile, nick: u.nick, balance: u.balanceFen / 100, blocked: u.blocked, examRequired: u.examRequired })),
+      demo: DEMO_GUIDE,
+    };
+  });
+
+  app.post(`${prefix}/reset`, async (request) => {
+    const seed = num(body(request), 'seed');
+    resetWorld(world(), seed);
+    rt.requests.length = 0;
+    rt.faults.length = 0;
+    rt.log(`[控制] 世界已重置（种子 ${world().options.seed}）`);
+    return { code: 0, seed: world().options.seed };
+  });
+
+  app.get(`${prefix}/codes`, async (request, reply) => {
+    const mobile = text(body(request), 'mobile');
+    if (!mobile) return bad(reply, 'mobile is required');
+    const w = world();
+    return {
+      code: 0,
+      mobile,
+      sms: w.sms.get(mobile)?.code ?? null,
+      smsExpiresAt: w.sms.get(mobile)?.expiresAt ?? null,
+      withdraw: w.withdrawCodes.get(mobile)?.code ?? null,
+      picture: w.pictureCodes.get(mobile) ?? null,
+    };
+  });
+
+  app.post(`${prefix}/login`, async (request, reply) => {
+    const user = world().userByMobile(text(body(request), 'mobile') ?? '');
+    if (!user) return bad(reply, 'no account with that mobile');
+    return { code: 0, token: world().newSession(user), mobile: user.mobile };
+  });
+
+  app.post(`${prefix}/price`, async (request, reply) => {
+    const p = body(request);
+    const contract = num(p, 'contractType') ?? -1;
+    if (!isContract(contract)) return bad(reply, 'contractType must be 1, 2 or 3');
+    const ticks = priceToTicks(contract, num(p, 'price') ?? NaN);
+    if (ticks === undefined) return bad(reply, 'price must be positive and on the contract\'s price grid');
+    const w = world();
+    advanceWorld(w);
+    const at = w.now();
+    w.market.setPrice(contract, ticks, at, text(p, 'hold') !== 'false' && p.hold !== false);
+    checkTriggers(w, contract, at);
+    return { code: 0, contractType: contract, price: ticksToPrice(contract, ticks), held: w.market.isHeld(contract) };
+  });
+
+  app.post(`${prefix}/price/release`, async (request) => {
+    const contract = num(body(request), 'contractType');
+    for (const c of [1, 2, 3] as const) if (contract === undefined || contract === c) world().market.release(c);
+    return { code: 0 };
+  });
+
+  app.post(`${prefix}/market`, async (request, reply) => {
+    const mode = text(body(request), 'mode') as MarketMode | undefined;
+    if (!mode || !MARKET_MODES.includes(mode)) return bad(reply, `mode must be one of ${MARKET_MODES.join(', ')}`);
+    advanceWorld(world());
+    world().market.mode = mode;
+    world().options.market = mode;
+    return { code: 0, mode };
+  });
+
+  app.post(`${prefix}/upgrade`, async (request, reply) => {
+    const v = num(body(request), 'versionNumber');
+    if (v === undefined || !Number.isInteger(v) || v < 0) return bad(reply, 'versionNumber must be a whole number');
+    world().options.upgradeVersion = v;
+    return { code: 0, versionNumber: v };
+  });
+
+  app.post(`${prefix}/clock`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    try {
+      const advance = num(p, 'advanceMs');
+      const speed = num(p, 'speed');
+      const set = num(p, 'set');
+      if (set !== undefined) w.clock.set(set);
+      if (advance !== undefined) w.clock.advance(advance);
+      if (speed !== undefined) w.clock.setSpeed(speed);
+    } catch (e) {
+      return bad(reply, (e as Error).message);
+    }
+    advanceWorld(w);
+    return { code: 0, now: w.now(), time: fmtDateTime(w.now()), speed: w.clock.speed };
+  });
+
+  app.post(`${prefix}/user`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    const user = w.userByMobile(text(p, 'mobile') ?? '');
+    if (!user) return bad(reply, 'no account with that mobile');
+    const balance = num(p, 'balance');
+    if (balance !== undefined) {
+      const fen = Math.round(balance * 100);
+      if (fen !== user.balanceFen) w.book(user, 701, fen - user.balanceFen, '系统调整', w.now());
+    }
+    for (const flag of ['blocked', 'examRequired'] as const) {
+      const v = text(p, flag);
+      if (v !== undefined) user[flag] = v === 'true' || v === '1';
+    }
+    const act6 = num(p, 'act6');
+    if (act6 === 0 || act6 === 1 || act6 === 2) user.act6 = act6;
+    return { code: 0, mobile: user.mobile, balance: user.balanceFen / 100, blocked: user.blocked, examRequired: user.examRequired, act6: user.act6 };
+  });
+
+  app.post(`${prefix}/withdraw/fail`, async (request, reply) => {
+    const w = world();
+    const user = w.userByMobile(text(body(request), 'mobile') ?? '');
+    const last = user && [...user.money].reverse().find((r) => r.payType === 401 && !r.refunded);
+    if (!user || !last) return bad(reply, 'no withdrawal to refund for that mobile');
+    // The bank returned the payout: the money comes back as its own record.
+    last.refunded = true;
+    w.book(user, 402, -last.moneyFen, '提现失败退回', w.now());
+    return { code: 0, balance: user.balanceFen / 100 };
+  });
+
+  app.post(`${prefix}/dialog`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    const user = w.userByMobile(text(p, 'mobile') ?? '');
+    const type = num(p, 'dialogType');
+    if (!user || type === undefined) return bad(reply, 'mobile and dialogType are required');
+    const content = p.content && typeof p.content === 'object' ? (p.content as object) : null;
+    const dialog = w.pushDialog(user, type, content, num(p, 'jumpId') ?? 0, text(p, 'url') ?? null);
+    return { code: 0, dialog };
+  });
+
+  app.get(`${prefix}/requests`, async (request) => {
+    const p = body(request);
+    const path = text(p, 'path');
+    const method = text(p, 'method')?.toUpperCase();
+    const since = num(p, 'since') ?? 0;
+    const list = rt.requests.filter((r) => r.id > since && (!path || r.path === path || r.path.includes(path)) && (!method || r.method === method));
+    return { code: 0, requests: list };
+  });
+
+  app.delete(`${prefix}/requests`, async () => {
+    rt.requests.length = 0;
+    return { code: 0 };
+  });
+
+  app.get(`${prefix}/faults`, async () => ({ code: 0, faults: rt.faults }));
+
+  app.post(`${prefix}/faults`, async (request, reply) => {
+    const p = body(request);
+    const path = text(p, 'path');
+    const kind = text(p, 'kind') as Fault['kind'] | undefined;
+    if (!path || !kind || !FAULT_KINDS.includes(kind)) return bad(reply, `path and kind (${FAULT_KINDS.join(', ')}) are required`);
+    const count = num(p, 'count');
+    const fault: Fault = {
+      id: (rt.faults.reduce((m, f) => Math.max(m, f.id), 0) || 0) + 1,
+      path: path.startsWith(SANDBOX_PATHS.api + '/') ? normalizeApiPath(path.slice(SANDBOX_PATHS.api.length)) : isUrlPath(path) ? path : normalizeApiPath(path),
+      method: text(p, 'method')?.toUpperCase(),
+      kind,
+      delayMs: Math.min(Math.max(num(p, 'delayMs') ?? 3000, 0), 120_000),
+      status: num(p, 'status') ?? 500,
+      code: num(p, 'code') ?? 1,
+      msg: text(p, 'msg') ?? '服务器繁忙，请稍后再试',
+      remaining: count !== undefined && count > 0 ? Math.floor(count) : undefined,
+      hits: 0,
+    };
+    rt.faults.push(fault);
+    return { code: 0, fault };
+  });
+
+  app.delete(`${prefix}/faults`, async () => {
+    rt.faults.length = 0;
+    return { code: 0 };
+  });
+
+  app.delete(`${prefix}/faults/:id`, async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const at = rt.faults.findIndex((f) => f.id === id);
+    if (at >= 0) rt.faults.splice(at, 1);
+    return { code: 0, removed: at >= 0 };
+  });
+}

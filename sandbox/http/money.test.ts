@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../server';
+import { bootSandbox, control, controlLogin, type ApiClient } from '../testing';
+
+let sb: Sandbox;
+let newcomer: ApiClient;
+beforeAll(async () => {
+  sb = await bootSandbox();
+});
+beforeEach(async () => {
+  await control(sb, 'POST', 'reset');
+  newcomer = await controlLogin(sb, '13800138005');
+});
+afterAll(() => sb.stop());
+
+const balance = async (c: ApiClient) => (await c.get('v1/user/account')).body.balance;
+
+/** Loads a payment page and submits its form, as the web view would; answers the final redirect. */
+async function payThrough(pageUrl: string): Promise<{ page: string; location: string | null; status: number }> {
+  const page = await (await fetch(pageUrl)).text();
+  const action = /<form method="post" action="([^"]+)"/.exec(page)?.[1];
+  const payment = /name="payment" value="([^"]+)"/.exec(page)?.[1];
+  if (!action || !payment) return { page, location: null, status: 0 };
+  const res = await fetch(action, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ payment, sms: '888888' }),
+    redirect: 'manual',
+  });
+  return { page, location: res.headers.get('location'), status: res.status };
+}
+
+describe('card payment pages', () => {
+  it('edition A: pays, binds the card and ends on exactly the edition A web host root', async () => {
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('');
+    const ck = `${sb.url}/wxtest/weipan/api/callback/recharge`;
+    const paid = await payThrough(`${sb.url}/wpapi/v1/user/recharge?token=${newcomer.token}&money=12345&ck=${ck}&cardno=6222020000001234`);
+    expect(paid.page).toContain('123.45');
+    expect(paid.location).toBe(ck);
+    const back = await fetch(ck, { redirect: 'manual' });
+    expect(back.headers.get('location')).toBe(`${sb.url}/web-a/`);
+    expect(await balance(newcomer)).toBe(123.45);
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('6222020000001234');
+    const [record] = (await newcomer.get('v1/user/account/list', { start: 0, end: 8 })).body.data;
+    expect(record).toMatchObject({ payType: 301, money: 123.45, balance: 123.45 });
+  });
+
+  it('edition B: pays and returns to the app-callback page with type=pop', async () => {
+    const callback = `${sb.url}/web-a/app_loader.html`;
+    const paid = await payThrough(`${sb.url}/wpapi/v1/user/hg/recharge/app/bestpay?token=${newcomer.token}&money=5000&frontNotifyUrl=${callback}?type=pop&cardno=6222020000005678`);
+    expect(paid.location).toBe(`${callback}?type=pop`);
+    expect(await balance(newcomer)).toBe(50);
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('6222020000005678');
+  });
+
+  it.each([
+    ['no valid token', 'token=nope&money=100&cardno=6222020000001234', '登录已失效'],
+    ['no amount', 'money=&cardno=6222020000001234', '充值金额'],
+    ['a credit card', 'money=100&cardno=4222020000001234', '暂不支持信用卡'],
+  ])('refuses a page with %s', async (_name, query, message) => {
+    const q = query.startsWith('token=') ? query : `token=${newcomer.token}&${query}`;
+    const res = await fetch(`${sb.url}/wpapi/v1/user/recharge?${q}`);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(await res.text()).toContain(message);
+  });
+
+  it('credits a payment once, however often its form is sent', async () => {
+    const page = await (await fetch(`${sb.url}/wpapi/v1/user/recharge?token=${newcomer.token}&money=1000&ck=&cardno=6222020000001234`)).text();
+    const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
+    const send = () => fetch(`${sb.url}/wpapi/v1/user/recharge/pay`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `payment=${payment}`, redirect: 'manual' });
+    expect((await send()).status).toBe(302);
+    expect((await send()).status).toBe(409);
+    expect(await balance(newcomer)).toBe(10);
+  });
+});
+
+describe('WeChat payment', () => {
+  it('answers a stand-in payment page that credits the balance', async () => {
+    const start = await newcomer.get('v1/user/hg/recharge/app', { token: newcomer.token, frontNotifyUrl: `${sb.url}/web-b/`, money: 20000 });
+    expect(start.body.result).toMatch(new RegExp(`^${sb.url}/`));
+    const page = await (await fetch(start.body.result)).text();
+    expect(page).toContain('微信支付');
+    const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
+    const res = await fetch(`${sb.url}/wpapi/pay/wechat`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `payment=${payment}`, redirect: 'manual' });
+    expect(res.status).toBe(303);
+    expect(await balance(newcomer)).toBe(200);
+  });
+
+  it('activates a coupon whose condition is a recharge', async () => {
+    const rich = await controlLogin(sb, '13800138004');
+    const start = await rich.get('v1/user/hg/recharge/app', { token: rich.token, frontNotifyUrl: `${sb.url}/web-b/`, money: 50000 });
+    const page = await (await fetch(start.body.result)).text();
+    const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
+    await fetch(`${sb.url}/wpapi/pay/wechat`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `payment=${payment}`, redirect: 'manual' });
+    expect((await rich.get('v1/active/coupon/unused')).body.count).toBe(1);
+    expect((await rich.get('v1/coupon/count')).body.data).toContainEqual({ couponId: 2, number: 3 });
+  });
+});
+
+describe('withdrawal', () => {
+  let holder: ApiClient;
+  const body = (extra: Record<string, unknown> = {}) => ({
+    money: 5000,
+    account: '张伟',
+    bank: '中国工商银行',
+    cardNo: '6222021234567890123',
+    province: '广东省',
+    city: '深圳市',
+    subBank: '深圳科技园支行',
+    ...extra,
+  });
+
+  beforeEach(async () => {
+    holder = await controlLogin(sb, '13800138000');
+  });
+
+  it('shows the bound card with its bank data', async () => {
+    expect((await holder.get('v1/user/account/withdraw/info')).body.withdrawInfo).toEqual({
+      cardNo: '6222021234567890123',
+      bank: '中国工商银行',
+      province: '广东省',
+      city: '深圳市',
+      subBank: '深圳科技园支行',
+      account: '张伟',
+      mobile: '13800138000',
+    });
+    expect((await newcomer.get('v1/user/account/withdraw/info')).body.withdrawInfo).toEqual({});
+  });
+
+  it.each(['v1/user/account/withdraw', 'v1/user/account/withdraw/hg'])('pays out through %s with the SMS code, money in fen', async (path) => {
+    const before = await balance(holder);
+    expect((await holder.get('v1/user/account/withdraw/vcode', { mobile: '13800138000' })).body.msg).toBe('验证码发送成功');
+    const { withdraw } = await control(sb, 'GET', 'codes', { mobile: '13800138000' });
+    const a = await holder.post(path, body({ verifyCode: withdraw }));
+    expect(a.body.code).toBe(0);
+    expect(await balance(holder)).toBeCloseTo(before - 50, 6);
+    const [record] = (await holder.get('v1/user/account/list', { start: 0, end: 1 })).body.data;
+    expect(record).toMatchObject({ payType: 401, money: -50 });
+    expect(record.remark).toContain('手续费');
+  });
+
+  it.each([
+    ['a wrong code', { verifyCode: '99999' }, '验证码错误或已过期'],
+    ['no code', {}, '请填写验证码'],
+    ['no branch', { verifyCode: '1', subBank: '' }, '请填写支行'],
+    ['a huge amount', { verifyCode: '1', money: 1e9 }, '单笔提现金额过大'],
+    ['more than the balance', { verifyCode: '1', money: 1e8 }, expect.stringContaining('余额不够本次提现')],
+    ['two yuan or less', { verifyCode: '1', money: 200 }, '提现金额需大于2元'],
+    ['a fraction of a fen', { verifyCode: '1', money: 100.5 }, '提现金额最多保留两位小数'],
+    ['another card', { verifyCode: 'x', cardNo: '6222020000009999' }, '请提现到已绑定的银行卡（**** 0123）'],
+  ])('refuses %s', async (_name, extra, msg) => {
+    const a = await holder.post('v1/user/account/withdraw', body(extra));
+    expect(a.body).toMatchObject({ code: 1, msg });
+  });
+
+  it('sends the code only to the registered number', async () => {
+    expect((await holder.get('v1/user/account/withdraw/vcode', { mobile: '13800138001' })).body.msg).toBe('请输入注册手机号');
+  });
+});
+
+describe('bank card', () => {
+  const card = { province: '广东省', city: '广州市', bank: '招商银行', subBank: '天河支行', cardNo: '6225880000001111', account: '陈静' };
+
+  it('checks a card number', async () => {
+    expect((await newcomer.post('v1/user/account/card/check', { cardNo: '6225880000001111' })).body.code).toBe(0);
+    expect((await newcomer.post('v1/user/account/card/check', { cardNo: '12' })).body.msg).toContain('银行卡号格式不正确');
+  });
+
+  it('changes the card only with at most 2 yuan and no position', async () => {
+    expect((await newcomer.post('v1/user/account/card', card)).body).toMatchObject({ code: 0, msg: '银行卡修改成功' });
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('6225880000001111');
+    const holder = await controlLogin(sb, '13800138000');
+    expect((await holder.post('v1/user/account/card', card)).body.msg).toBe('修改条件:账号余额小于等于2元，并且没有持仓');
+  });
+
+  it('lists and remembers the pay ways', async () => {
+    expect((await newcomer.get('v1/user/rechar/list')).body.channels).toEqual([
+      { channelId: 1, name: '银联支付', defaultFlag: 1 },
+      { channelId: 2, name: '微信支付', defaultFlag: 0 },
+    ]);
+    await newcomer.post('/v1/user/rechar/default', {}, { defaultId: 2 });
+    expect((await newcomer.get('v1/user/rechar/list')).body.channels[1].defaultFlag).toBe(1);
+  });
+});
