@@ -22,7 +22,7 @@ export const DEMO_GUIDE: { mobile: string; password: string; role: string }[] = 
   { mobile: DEMO_MOBILES.holder, password: DEMO_PASSWORD, role: '开户用户，有余额、已绑卡、有交易与资金记录和一个待分享红包' },
   { mobile: DEMO_MOBILES.validated, password: '-', role: '未开户但已验证：下一步进入合作方注册页' },
   { mobile: DEMO_MOBILES.fresh, password: '-', role: '全新号码：短信验证码流程（任何未知号码同此）' },
-  { mobile: DEMO_MOBILES.blocked, password: DEMO_PASSWORD, role: '交易账户被冻结：登录后请求返回 code 100' },
+  { mobile: DEMO_MOBILES.blocked, password: DEMO_PASSWORD, role: '交易账户被冻结：下单、平仓、修改止损止盈返回 code 100' },
   { mobile: DEMO_MOBILES.coupons, password: DEMO_PASSWORD, role: '有盈利券、激活券、一笔白银持仓和待弹出的服务端弹窗；提现前需风险测评' },
   { mobile: DEMO_MOBILES.newcomer, password: DEMO_PASSWORD, role: '新开户：余额0、未绑卡（首次充值需填卡号）' },
 ];

@@ -88,7 +88,7 @@ export interface User {
   registeredAt: number;
   channel: number;
   balanceFen: number;
-  /** Trading account blocked: every request with its session answers code 100. */
+  /** Trading account blocked: its trading requests answer code 100. */
   blocked: boolean;
   examRequired: boolean;
   accountName: string;

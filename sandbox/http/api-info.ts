@@ -145,7 +145,6 @@ export const infoRoutes: ApiRoute[] = [
     // Logged out, the client still asks with the stored number: nothing is due then.
     const user = ctx.user;
     if (!user) return ok({ remind: 1 });
-    if (user.blocked) return { code: 100, msg: '尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通' };
     optionalInt(ctx.query, 'eventid', '引导编号', 1, 100, 5);
     if (ctx.method === 'POST') {
       user.newbieSeen = true;

@@ -13,6 +13,10 @@ import { moneyRoutes } from './api-money';
 import { infoRoutes } from './api-info';
 import type { Runtime } from './runtime';
 
+const BLOCKED_MSG = '尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通';
+/** Requests a blocked trading account is refused (envelope code 100). */
+export const BLOCKED_PATHS: ReadonlySet<string> = new Set(['v1/order/create', 'v1/order/close', 'v1/order/update']);
+
 function headerOf(request: FastifyRequest, name: string): string | undefined {
   const v = request.headers[name];
   return Array.isArray(v) ? v[0] : v;
@@ -41,7 +45,9 @@ export function registerApi(app: FastifyInstance, rt: Runtime, prefix: string): 
       const user = world.userByToken(token);
       if (route.auth === 'user') {
         if (!user) return reply.code(401).send(fail('登录已失效，请重新登录', 401));
-        if (user.blocked) return fail('尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通', 100);
+        // Only trading is refused: a blocked user still sees the account, so the client's
+        // alert comes when the user acts, not with every poll.
+        if (user.blocked && BLOCKED_PATHS.has(path)) return fail(BLOCKED_MSG, 100);
       }
       const query = (request.query ?? {}) as Params;
       const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Params) : {};

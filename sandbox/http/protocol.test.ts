@@ -24,9 +24,9 @@ describe('envelope and sessions', () => {
     expect(a.body.code).not.toBe(0);
   });
 
-  it('answers every request of a blocked trading account with code 100', async () => {
+  it('refuses the trading requests of a blocked trading account with code 100', async () => {
     const blocked = await controlLogin(sb, '13800138003');
-    for (const path of ['v1/user/account', 'v1/order/buying']) expect((await blocked.get(path)).body.code).toBe(100);
+    for (const path of ['v1/user/account', 'v1/order/buying']) expect((await blocked.get(path)).body.code).toBe(0);
     expect((await blocked.post('v1/order/create', { productId: 10, type: 2, sl: 1 })).body.code).toBe(100);
   });
 
