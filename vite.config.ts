@@ -1,8 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
 // react-native-web stands in for react-native; `.web.*` files win over plain ones,
 // as the React Native bundler does for platform files.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// The dev server hands every sandbox path to the sandbox, so the app, the API and the
+// service pages share one origin and the web view can watch its pages.
+const sandboxTarget = `http://localhost:${process.env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT}`;
+const proxy = Object.fromEntries(Object.values(SANDBOX_PATHS).map((prefix) => [prefix, { target: sandboxTarget }]));
 
 export default defineConfig(({ mode }) => ({
   resolve: {
@@ -11,19 +17,52 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animation code still names React Native's `global`.
+    global: 'globalThis',
   },
   server: {
     port: Number(process.env.VITE_DEV_PORT ?? 5173),
     strictPort: true,
+    proxy,
   },
   build: {
-    outDir: 'dist',
+    outDir: process.env.VITE_OUT_DIR || 'dist',
+    emptyOutDir: true,
     sourcemap: false,
+    // One bundle for the whole client is the intent; react-native-web alone is most of it.
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
   },
   test: {
-    environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
-    server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
-    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+          server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
+          restoreMocks: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 180_000,
+          fileParallelism: false,
+        },
+      },
+    ],
   },
 }));

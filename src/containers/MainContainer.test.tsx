@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('./HomeScreen', () => ({ default: () => null }));
+vi.mock('@react-native-async-storage/async-storage', () => ({
+  default: {
+    getItem: async () => null,
+    getMany: async () => ({}),
+    setItem: async () => undefined,
+    setMany: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+vi.mock('../core/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/http')>()),
+  fetchData: vi.fn(),
+  postData: vi.fn(),
+}));
+
+import { updateIsLogin } from '../actions/ui';
+import { fetchData } from '../core/http';
+import * as session from '../core/session';
+import { __resetStorageForTests, readData } from '../core/storage';
+import { createAppStore } from '../core/store';
+import type { FocusHooks, Navigator, Route } from '../platform/navigator.types';
+import MainContainer from './MainContainer';
+
+type Answers = Record<string, object>;
+
+function answer(answers: Answers) {
+  vi.mocked(fetchData).mockImplementation((callback, path) => {
+    const a = answers[path];
+    if (a) callback(a as never);
+    return undefined as never;
+  });
+}
+
+const requested = (path: string) => vi.mocked(fetchData).mock.calls.filter((c) => c[1] === path).length;
+
+function mount({ loggedIn = false } = {}) {
+  if (loggedIn) session.setToken('tok');
+  const store = createAppStore();
+  store.dispatch(updateIsLogin());
+  let hooks: FocusHooks = {};
+  const route: Route = { name: 'HOME' };
+  const navigator = { push: vi.fn(), popToRoute: vi.fn(), getCurrentRoutes: () => [route] } as unknown as Navigator;
+  const view = render(
+    <Provider store={store}>
+      <MainContainer navigator={navigator} route={route} setFocusHooks={(h) => ((hooks = h), () => undefined)} />
+    </Provider>,
+  );
+  // The navigator focuses the route once the screen has been drawn.
+  const show = () => act(() => void hooks.componentShow?.());
+  const hide = () => act(() => void hooks.componentHide?.());
+  return { store, navigator, route, view, show, hide };
+}
+
+const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  __resetStorageForTests();
+  vi.mocked(fetchData).mockReset();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('main container', () => {
+  it('refreshes the dialog list every 10 s while focused, and again after a screen was popped', () => {
+    answer({ 'v1/dialog/list': { code: 0, data: [], remind: null }, 'v1/tztx/count': { code: 0, unReadCount: 0 } });
+    const m = mount({ loggedIn: true });
+    m.show();
+    run(1);
+    expect(requested('v1/dialog/list')).toBe(1);
+    run(10_000);
+    expect([requested('v1/dialog/list'), requested('v1/tztx/count')]).toEqual([2, 1]);
+    m.hide();
+    run(30_000);
+    expect(requested('v1/dialog/list')).toBe(2);
+    m.show();
+    run(1);
+    run(10_000);
+    expect([requested('v1/dialog/list'), requested('v1/tztx/count')]).toEqual([4, 2]);
+  });
+
+  it('asks no dialogs while logged out, and sends the logged-out tab presses to login', () => {
+    const m = mount();
+    m.show();
+    run(20_000);
+    expect(requested('v1/dialog/list')).toBe(0);
+    fireEvent.click(m.view.getByTestId('main.tab.1'));
+    expect(m.navigator.push).toHaveBeenCalledWith({ name: 'LOGIN_V2' });
+    expect(m.view.getByTestId('main.tab.0').textContent).toBe('首页');
+    expect(m.view.queryByTestId('main.tab.1.badge')).toBeNull();
+  });
+
+  it('returns to home and the page name HOME when the user logs out on the assistant tab', () => {
+    const m = mount({ loggedIn: true });
+    fireEvent.click(m.view.getByTestId('main.tab.2'));
+    expect(m.route.name).toBe('ASSISTANT');
+    expect(m.view.getByTestId('main.tab.2').textContent).toBe('投资助手');
+    act(() => {
+      session.quitLogin();
+      m.store.dispatch(updateIsLogin());
+    });
+    expect(m.store.getState().mainUI.selectIndex).toBe(0);
+    expect(m.route.name).toBe('HOME');
+    expect(m.view.queryByTestId('main.page.assistant')).toBeNull();
+  });
+
+  it('shows the stored advertisement and forgets it 6 s later when the new one is incomplete', () => {
+    session.saveStored(session.AD_IMG_URL, 'http://img/old.png');
+    session.saveStored(session.AD_JUMP_URL, 'http://page/old');
+    answer({ 'v1/guide/list': { code: 0, data: [{ url: 'http://img/new.png' }] } });
+    const m = mount();
+    expect(m.store.getState().mainUI.isShowAd).toBe(true);
+    expect(m.view.getByTestId('splash')).toBeTruthy();
+    run(5_999);
+    expect(readData('adImgUrl')).toBe('http://img/old.png');
+    run(1);
+    expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual([undefined, undefined]);
+  });
+
+  it.each<[string, object, [string | undefined, string | undefined]]>([
+    ['keeps a complete item for the next start', { code: 0, data: [{ url: 'u', jumpUrl: 'j' }] }, ['u', 'j']],
+    ['stores nothing from an answer without items', { code: 0, data: [] }, [undefined, undefined]],
+  ])('without a stored advertisement, %s', (_name, guideAnswer, stored) => {
+    answer({ 'v1/guide/list': guideAnswer });
+    const m = mount();
+    expect(m.store.getState().mainUI.isShowAd).toBe(false);
+    run(10_000);
+    expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual(stored);
+  });
+
+  it('keeps the stored advertisement when the answer has no item', () => {
+    session.saveStored(session.AD_IMG_URL, 'u');
+    session.saveStored(session.AD_JUMP_URL, 'j');
+    answer({ 'v1/guide/list': { code: 0, data: [] } });
+    mount();
+    run(10_000);
+    expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual(['u', 'j']);
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * Opening addresses outside the client. The web host has no phone dialler and no WeChat, so
+ * such addresses are only recorded; web addresses open in a new browser tab.
+ */
+
+const opened: string[] = [];
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export function openURL(url: string): Promise<void> {
+  opened.push(url);
+  if (isWebAddress(url) && typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+  return Promise.resolve();
+}
+
+/** Whether the phone has something that opens the address. */
+export function canOpenURL(url: string): Promise<boolean> {
+  return Promise.resolve(isWebAddress(url) || /^tel:/i.test(url));
+}
+
+/** Every address opened in this run, oldest first. */
+export const openedURLs = (): readonly string[] => opened;
