@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
+import { asList, asNumber, asRecord, asText, isRecord } from '../core/guards';
 import type { Json } from '../core/guards';
 
 export interface ActivityState {
@@ -9,6 +10,17 @@ export interface ActivityState {
 
 export function activity(state: ActivityState = { act6Status: null }, action: AppAction): ActivityState {
   switch (action.type) {
+    case DATA.RECEIVE_ACT_LIST: {
+      const actData: Record<number, Json> = {};
+      const actIdList: number[] = [];
+      for (const item of asList(action.data)) {
+        if (!isRecord(item) || item.id === undefined || item.id === null || item.id === '') continue;
+        const id = asNumber(item.id);
+        actData[id] = { ...item };
+        actIdList.push(id);
+      }
+      return { ...state, actData, actIdList };
+    }
     default:
       return state;
   }
@@ -21,6 +33,8 @@ export interface RedPacketState {
 
 export function redPacket(state: RedPacketState = { redId: '' }, action: AppAction): RedPacketState {
   switch (action.type) {
+    case DATA.GET_REDPACKET_STATUS:
+      return { redId: asText(action.redId) };
     default:
       return state;
   }
@@ -35,6 +49,10 @@ export function inviteFriend(
   action: AppAction,
 ): InviteFriendState {
   switch (action.type) {
+    case DATA.RECEIVE_INVITE_TIPSTATUS: {
+      const status = asRecord(action.data);
+      return { status: { ...status, shared: asNumber(status.shared), coupon: asNumber(status.coupon) } };
+    }
     default:
       return state;
   }

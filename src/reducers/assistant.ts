@@ -1,4 +1,4 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI, type AppAction } from '../core/actionTypes';
 import {
   NI_CLOSE_TIME_TEXT_KEY,
   NI_OPEN_TIME_TEXT_KEY,
@@ -7,7 +7,7 @@ import {
   SILVER_CLOSE_TIME_TEXT_KEY,
   SILVER_OPEN_TIME_TEXT_KEY,
 } from '../core/domain';
-import { asNumber, type Json } from '../core/guards';
+import { asList, asNumber, asText, isRecord, type Json } from '../core/guards';
 
 export interface AssistantState {
   faqList: Json[];
@@ -55,6 +55,15 @@ export const kvInitialState: KvState = {
 
 export function kv(state: KvState = kvInitialState, action: AppAction): KvState {
   switch (action.type) {
+    case DATA.RECEIVE_KV_DATA: {
+      // Texts are replaced key by key; keys the answer leaves out keep theirs.
+      const next = { ...state };
+      for (const item of asList(action.data)) {
+        if (!isRecord(item) || item.id === undefined || item.id === null) continue;
+        next[asNumber(item.id)] = asText(item.val);
+      }
+      return next;
+    }
     default:
       return state;
   }

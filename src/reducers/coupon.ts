@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
+import { asList, asNumber, isRecord } from '../core/guards';
 import type { Json } from '../core/guards';
 
 export interface CouponState {
@@ -22,8 +23,19 @@ export const couponInitialState = (): CouponState => ({
   inactiveExpireList: [],
 });
 
+const CLASS_OF_COUPON_ID: Record<number, 8 | 80 | 200> = { 1: 8, 2: 80, 3: 200 };
+
 export function coupon(state: CouponState = couponInitialState(), action: AppAction): CouponState {
   switch (action.type) {
+    case DATA.RECEIVE_COUPON_COUNT: {
+      const coupons: CouponState['coupons'] = { 8: 0, 80: 0, 200: 0 };
+      for (const item of asList(action.data)) {
+        if (!isRecord(item)) continue;
+        const stake = CLASS_OF_COUPON_ID[asNumber(item.couponId)];
+        if (stake) coupons[stake] = asNumber(item.number);
+      }
+      return { ...state, coupons };
+    }
     default:
       return state;
   }

@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
+import { asRecord, asText, type Json } from '../core/guards';
 
 /** The card and form values that the withdrawal and card-change forms edit. */
 export interface CardForm {
@@ -47,8 +48,53 @@ export const depositInitialState = (): DepositState => ({
   ...emptyCardForm(),
 });
 
+/**
+ * Where a bound card's bank, province and city stand in the pickers' tables. The tables come
+ * with the card screens; until a table is installed its index reads as not found.
+ */
+export interface CardTableLookups {
+  bankIndex(bank: string): number;
+  provinceIndex(province: string): number;
+  cityIndex(provinceIndex: number, city: string): number;
+}
+
+const notFound: CardTableLookups = { bankIndex: () => -1, provinceIndex: () => -1, cityIndex: () => -1 };
+let lookups: CardTableLookups = notFound;
+
+export function installCardTableLookups(next: CardTableLookups): void {
+  lookups = next;
+}
+
+/** The card fields of a bound card's withdrawal information. */
+function cardFields(info: Json): Partial<CardForm> {
+  const provinceName = asText(info.province);
+  const provinceIndex = lookups.provinceIndex(provinceName);
+  const bankName = asText(info.bank);
+  const cityName = asText(info.city);
+  return {
+    bankName,
+    bankIndex: lookups.bankIndex(bankName),
+    provinceName,
+    provinceIndex,
+    cityName,
+    cityIndex: lookups.cityIndex(provinceIndex, cityName),
+    mobile: asText(info.mobile),
+    name: asText(info.account),
+    branch: asText(info.subBank),
+    cardNo: asText(info.cardNo),
+  };
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
 export function deposit(state: DepositState = depositInitialState(), action: AppAction): DepositState {
   switch (action.type) {
+    case DATA.RECEIVE_DEPOSIT_INFO: {
+      const info = asRecord(action.data);
+      if (!present(info.cardNo)) return { ...state, isCardNoBind: false, isAllBind: false };
+      if (!present(info.bank)) return { ...state, cardNo: asText(info.cardNo) };
+      return { ...state, ...cardFields(info), isCardNoBind: true, isAllBind: true };
+    }
     default:
       return state;
   }
@@ -58,6 +104,11 @@ export type DepositUIState = CardForm;
 
 export function depositUI(state: DepositUIState = emptyCardForm(), action: AppAction): DepositUIState {
   switch (action.type) {
+    case DATA.RECEIVE_DEPOSIT_INFO: {
+      const info = asRecord(action.data);
+      if (present(info.bank)) return { ...state, ...cardFields(info) };
+      return { ...state, cardNo: present(info.cardNo) ? asText(info.cardNo) : '' };
+    }
     default:
       return state;
   }

@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
+import { asRecord, asText } from '../core/guards';
 import type { Json } from '../core/guards';
 
 export interface TransRecordsState {
@@ -28,6 +29,11 @@ export interface WeixinState {
 
 export function weixin(state: WeixinState = {}, action: AppAction): WeixinState {
   switch (action.type) {
+    case DATA.RECEIVE_SHARE_CONTENT: {
+      const share = asRecord(action.shareContent);
+      const text = (v: unknown) => (v === undefined || v === null ? undefined : asText(v));
+      return { ...state, shareTitle: text(share.title), shareContent: text(share.content), shareImageUrl: text(share.imgUrl) };
+    }
     default:
       return state;
   }

@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/actionTypes';
+import { UI, type AppAction } from '../core/actionTypes';
+import { asNumber, asRecord, asText } from '../core/guards';
 
 export interface UpgradeInfo {
   versionNumber: number;
@@ -19,6 +20,19 @@ export const upgradeInitialState: UpgradeState = {
 
 export function upgrade(state: UpgradeState = upgradeInitialState, action: AppAction): UpgradeState {
   switch (action.type) {
+    case UI.RECIVE_UPGRADEINFO: {
+      const data = asRecord(action.data);
+      return {
+        upgradeInfo: {
+          versionNumber: asNumber(data.versionNumber),
+          downloadUrl: asText(data.downloadUrl),
+          fileName: asText(data.fileName),
+          title: asText(data.title),
+          content: asText(data.content),
+        },
+        currentTime: action.currentTime === undefined || action.currentTime === null ? undefined : asNumber(action.currentTime),
+      };
+    }
     default:
       return state;
   }

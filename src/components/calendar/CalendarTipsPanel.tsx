@@ -1,0 +1,149 @@
+/**
+ * Under the quote panel: the strip of calendar tips and crowd figures, and the price chart
+ * with the calendar's marks. Tapping a mark shows its release in the strip.
+ */
+import { memo, useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { setCalendarScrollIndex } from '../../actions/calendar';
+import * as analytics from '../../core/analytics';
+import { colorUtil } from '../../core/device';
+import { KLINE_MIN_HOURS, ScrollItemType, getDate } from '../../core/domain';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../core/store';
+import type { BroadcastHome } from '../../reducers/broadcast';
+import type { Release } from '../../reducers/calendar';
+import { selectNickelOffered } from '../../reducers/product';
+import { CandleStickChartView, LineChartView, type SelectEvent } from '../home/ChartViews';
+import StatisticsStrip, { type StripItem } from '../home/StatisticsStrip';
+
+const ORANGE = 'rgba(255,152,0,1)';
+const GREY = '#aaaaaa';
+const EMPTY: readonly never[] = [];
+
+export function resultColor(result: string): string {
+  if (result === '利多') return colorUtil.red;
+  if (result === '利空') return colorUtil.green;
+  if (result === '影响较小') return ORANGE;
+  return GREY;
+}
+
+export function tipText(release: Release, now: number): string {
+  const moment = getDate(release.eventDate, release.eventTime).getTime();
+  return (
+    (now < moment ? '【数据预告】 ' : '【数据公布】 ') +
+    release.eventTitle +
+    ' 前值：' +
+    release.earlyVal +
+    ' 预期:' +
+    release.expectVal +
+    ' 结果:' +
+    release.finalVal +
+    ' '
+  );
+}
+
+/** The strip's items: the chosen releases, then the crowd's figures when they have come. */
+export function stripItems(
+  releases: readonly Release[],
+  broadcastHome: BroadcastHome | null,
+  nickelOffered: boolean,
+  now: number,
+): StripItem[] {
+  const items: StripItem[] = releases.map((r) => ({
+    scrollType: ScrollItemType.CALENDAR,
+    tips: tipText(r, now),
+    result: r.result,
+    resultColor: resultColor(r.result),
+  }));
+  if (broadcastHome) {
+    items.push({ scrollType: ScrollItemType.BUY_NUM, broadcastData: broadcastHome });
+    items.push({ scrollType: ScrollItemType.SILVER, broadcastData: broadcastHome });
+    if (nickelOffered) items.push({ scrollType: ScrollItemType.NI, broadcastData: broadcastHome });
+  }
+  return items;
+}
+
+export interface CalendarTipsPanelProps {
+  /** The home tab is the visible page. */
+  shown: boolean;
+  goCalendarList: () => void;
+}
+
+function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
+  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
+  const releases = useAppSelector((s) => s.calendar.calendarScrollList);
+  const scrollIndex = useAppSelector((s) => s.calendar.calendarScrollIndex);
+  const calendarKType = useAppSelector((s) => s.calendar.kType);
+  const lineMarks = useAppSelector((s) => s.calendar.lineHighlightList);
+  const barMarks = useAppSelector((s) => s.calendar.charHighlightList);
+  const broadcastHome = useAppSelector((s) => s.broadcast.broadcastHome);
+  const nickel = useAppSelector(selectNickelOffered);
+  const lineType = useAppSelector((s) => s.homeUI.lineType);
+  const contractType = useAppSelector((s) => s.productUI.contractType);
+  // A chart is drawn only with data of the contract (and K-line code) now chosen.
+  const lineData = useAppSelector((s) =>
+    s.productUI.lineDataContract === s.productUI.contractType ? s.productUI.lineData : EMPTY,
+  );
+  const barData = useAppSelector((s) =>
+    s.productUI.chartDataContract === s.productUI.contractType && s.productUI.chartDataKType === s.homeUI.lineType
+      ? s.productUI.chartData
+      : EMPTY,
+  );
+
+  // The clock moves on with every slide of the strip, so "预告" turns into "公布" once a release is due.
+  const [now, setNow] = useState(() => Date.now());
+  const items = useMemo(() => stripItems(releases, broadcastHome, nickel, now), [releases, broadcastHome, nickel, now]);
+
+  const setIndex = useCallback(
+    (index: number) => {
+      setNow(Date.now());
+      dispatch(setCalendarScrollIndex(index));
+    },
+    [dispatch],
+  );
+
+  const onSelect = useCallback(
+    (event: SelectEvent) => {
+      const { calendar } = store.getState();
+      const marks = calendar.kType === KLINE_MIN_HOURS ? calendar.lineHighlightList : calendar.charHighlightList;
+      const mark = marks.find((m) => m.xVal === event.nativeEvent.highlightValue);
+      if (!mark) return;
+      dispatch(setCalendarScrollIndex(mark.calendarIndex));
+      analytics.onEvent(analytics.EVENT_CALENDAR_MARK_POIONT);
+    },
+    [dispatch, store],
+  );
+
+  return (
+    <View testID="home.calendar">
+      <StatisticsStrip
+        items={items}
+        kType={calendarKType}
+        calendarScrollIndex={scrollIndex}
+        shown={shown}
+        setCalendarScrollIndex={setIndex}
+        goCalendarList={goCalendarList}
+      />
+      {lineType === 0 ? (
+        <LineChartView
+          data={lineData}
+          highlightList={lineMarks}
+          calendarScrollIndex={scrollIndex}
+          onSelect={onSelect}
+          seriesKey={`${contractType}-6`}
+        />
+      ) : (
+        <CandleStickChartView
+          data={barData}
+          highlightList={barMarks}
+          calendarScrollIndex={scrollIndex}
+          onSelect={onSelect}
+          seriesKey={`${contractType}-${lineType}`}
+        />
+      )}
+    </View>
+  );
+}
+
+export default memo(CalendarTipsPanel);

@@ -1,0 +1,95 @@
+/** The logged-in user's bar: total assets with the deposit button, and coupons or the red-packet share. */
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorUtil, width as screenWidth } from '../../core/device';
+import { useAppSelector } from '../../core/store';
+import { closeSmall, redPacket } from './icons';
+
+export interface AssetBarProps {
+  onAssets: () => void;
+  onRecharge: () => void;
+  /** With the usable coupon count at the tap. */
+  onCoupons: (count: number) => void;
+  onShareRedPacket: () => void;
+  onCloseRedPacket: () => void;
+}
+
+function AssetBar(props: AssetBarProps) {
+  const totalAssets = useAppSelector((s) => s.userInfo.totalAssets);
+  const coupons = useAppSelector((s) => s.coupon.coupons[8] + s.coupon.coupons[80] + s.coupon.coupons[200]);
+  const redId = useAppSelector((s) => s.redPacket.redId);
+  const total = totalAssets ?? 0;
+  return (
+    <View testID="home.assets" style={styles.bar}>
+      <View style={styles.left}>
+        <Pressable testID="home.assets.total" onPress={props.onAssets} style={styles.total}>
+          <Text numberOfLines={1} style={styles.text}>
+            总资产：<Text style={styles.figure}>{total.toFixed(2)}</Text>元
+          </Text>
+        </Pressable>
+        <Pressable testID="home.assets.recharge" onPress={props.onRecharge} style={styles.rechargeButton}>
+          <Text style={styles.rechargeText}>充值</Text>
+        </Pressable>
+      </View>
+      {redId ? (
+        <View
+          testID="home.assets.redPacket"
+          style={[styles.redPacketBar, total > 100000 ? { width: screenWidth / 2 - 7 } : styles.redPacketFlex]}
+        >
+          <Pressable testID="home.assets.redPacket.share" onPress={props.onShareRedPacket} style={styles.redPacketShare}>
+            <Image source={redPacket} style={styles.redPacketImage} />
+            <Text style={styles.redPacketText}>发红包</Text>
+          </Pressable>
+          <Pressable testID="home.assets.redPacket.close" onPress={props.onCloseRedPacket} hitSlop={8}>
+            <Image source={closeSmall} style={styles.close} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.right}>
+          <View style={styles.separator} />
+          <Pressable testID="home.assets.coupons" onPress={() => props.onCoupons(coupons)} style={styles.coupons}>
+            <Text numberOfLines={1} style={styles.text}>
+              盈利券：
+              {coupons > 0 ? (
+                <>
+                  <Text style={styles.figure}>{coupons}</Text>张
+                </>
+              ) : (
+                <Text style={styles.more}>获取更多&gt;</Text>
+              )}
+            </Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default memo(AssetBar);
+
+const styles = StyleSheet.create({
+  bar: { height: 40, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  total: { flexShrink: 1, justifyContent: 'center', height: 40 },
+  text: { color: colorUtil.black, fontSize: 13 },
+  figure: { color: colorUtil.red },
+  more: { color: colorUtil.red },
+  rechargeButton: { marginLeft: 8, backgroundColor: colorUtil.red, borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4 },
+  rechargeText: { color: 'white', fontSize: 12 },
+  right: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  separator: { width: 1, height: 18, backgroundColor: colorUtil.separatorLineColor, marginRight: 10 },
+  coupons: { height: 40, justifyContent: 'center' },
+  redPacketBar: {
+    height: 40,
+    backgroundColor: colorUtil.shareRedPacketColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  redPacketFlex: { flex: 1 },
+  redPacketShare: { flexDirection: 'row', alignItems: 'center', flex: 1, height: 40 },
+  redPacketImage: { width: 18, height: 22, marginRight: 6 },
+  redPacketText: { color: colorUtil.red, fontSize: 14, fontWeight: 'bold' },
+  close: { width: 14, height: 14 },
+});

@@ -1,0 +1,265 @@
+/**
+ * Contract tabs with the live price, the day's figures of the selected contract and the
+ * line-type buttons. Each piece reads only the values it shows, so a quote tick redraws the
+ * tab and the figures whose numbers moved and nothing else.
+ */
+import { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fetchKline, selectContract } from '../../actions/product';
+import { updateLinetype } from '../../actions/ui';
+import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
+import { colorUtil, width as screenWidth, widthRate } from '../../core/device';
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store';
+import { klineRequestOf, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
+import { arrowDown, arrowUp } from './icons';
+
+/** Shown instead of a figure until a live quote has arrived. */
+export const NO_PRICE = '--';
+
+const COLLAPSED = ['分时线', '5分钟线', '15分钟线', '更多'] as const;
+const EXPANDED = ['分时线', '5分钟线', '15分钟线', '收起', '30分钟线', '60分钟线', '日线'] as const;
+const TOGGLE_POSITION = 3;
+
+/** Line type of a button position; the toggle at position 3 has none. */
+export const lineTypeOfPosition = (position: number): number | undefined =>
+  position < TOGGLE_POSITION ? position : position > TOGGLE_POSITION ? position - 1 : undefined;
+
+const TAB_LABEL: Record<number, string> = { [CONTRACT_SILVER]: '白银\n(元/千克)', [CONTRACT_NI]: '镍\n(元/千克)' };
+const TAB_ID: Record<number, string> = { [CONTRACT_SILVER]: 'silver', [CONTRACT_NI]: 'nickel' };
+
+// Quotes come as numbers; nickel is quoted to the fen and oil to one decimal, so 88.3 reads 88.30.
+const MIN_DECIMALS: Record<number, number> = { 1: 1, 2: 0, 3: 2 };
+
+export function priceText(contractType: number, value: number): string {
+  const text = String(value);
+  const decimals = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
+  const wanted = MIN_DECIMALS[contractType] ?? 0;
+  return decimals >= wanted ? text : value.toFixed(wanted);
+}
+
+/** Red above the previous close; green at or below it. */
+export const priceColor = (price: number, preClose: number): string => (price > preClose ? colorUtil.red : colorUtil.green);
+
+const nextFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0);
+
+/** Asks for the chart of the current line type, for the given contract, with the loading indicator. */
+export function requestChart(dispatch: AppDispatch, state: RootState, contractType: number): void {
+  const wanted = klineRequestOf(state.homeUI.lineType) ?? {
+    kType: state.productUI.kType,
+    limit: state.productUI.limit ?? 60,
+  };
+  dispatch(fetchKline(contractType, wanted.limit, wanted.kType, { isLoading: true }));
+}
+
+const ContractTab = memo(function ContractTab(props: {
+  contractType: number;
+  selected: boolean;
+  onPress?: (contractType: number) => void;
+  half?: boolean;
+}) {
+  const { contractType, selected, onPress } = props;
+  const quote = useAppSelector(selectLiveQuote(contractType));
+  const id = TAB_ID[contractType];
+  const body = (
+    <View style={styles.tabBody}>
+      <Text style={styles.tabLabel}>{TAB_LABEL[contractType]}</Text>
+      <View style={styles.priceRow}>
+        <Text
+          testID={`home.price.${contractType}`}
+          style={[styles.price, quote ? { color: priceColor(quote.price, quote.preClose) } : styles.noPrice]}
+        >
+          {quote ? priceText(contractType, quote.price) : NO_PRICE}
+        </Text>
+        {quote && (
+          <Image
+            testID={`home.price.${contractType}.${quote.direction === 1 ? 'up' : 'down'}`}
+            source={quote.direction === 1 ? arrowUp : arrowDown}
+            style={styles.arrow}
+          />
+        )}
+      </View>
+    </View>
+  );
+  const style = [styles.tab, props.half && styles.halfTab, { backgroundColor: selected ? 'white' : colorUtil.backgroundColor }];
+  if (!onPress) {
+    return (
+      <View testID={`home.tab.${id}`} style={style}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`home.tab.${id}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      style={style}
+      onPress={() => onPress(contractType)}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+type FigureName = 'high' | 'low' | 'preClose' | 'open';
+const FIGURE_LABEL: Record<FigureName, string> = { high: '最高 ', low: '最低 ', preClose: '昨收 ', open: '今开 ' };
+const FIGURE_COLOR: Record<FigureName, string> = {
+  high: colorUtil.red,
+  low: colorUtil.green,
+  preClose: colorUtil.black,
+  open: colorUtil.red,
+};
+
+/** One figure of the selected contract; it reads its own number so that only it redraws when that moves. */
+const Figure = memo(function Figure({ name, grid }: { name: FigureName; grid: boolean }) {
+  const contractType = useAppSelector((s) => s.productUI.contractType);
+  const value = useAppSelector((s) => (s.product.hasQuote ? s.product.instantPrice[contractType]?.[name] : undefined));
+  const text = value === undefined ? NO_PRICE : priceText(contractType, value);
+  return (
+    <View style={grid ? styles.gridFigure : styles.rowFigure}>
+      <Text style={styles.figureLabel}>
+        {FIGURE_LABEL[name]}
+        <Text testID={`home.figure.${name}`} style={{ color: value === undefined ? colorUtil.black : FIGURE_COLOR[name] }}>
+          {text}
+        </Text>
+      </Text>
+    </View>
+  );
+});
+
+// Side by side with nickel; a two-by-two block beside silver alone.
+const ROW_ORDER: readonly FigureName[] = ['high', 'low', 'preClose', 'open'];
+const GRID_ORDER: readonly FigureName[] = ['high', 'preClose', 'low', 'open'];
+
+function PriceFigures({ grid }: { grid: boolean }) {
+  return (
+    <View testID="home.figures" style={grid ? styles.figureGrid : styles.figureRow}>
+      {(grid ? GRID_ORDER : ROW_ORDER).map((name) => (
+        <Figure key={name} name={name} grid={grid} />
+      ))}
+    </View>
+  );
+}
+
+const LineTypeButton = memo(function LineTypeButton(props: {
+  position: number;
+  text: string;
+  selected: boolean;
+  onPress: (position: number) => void;
+}) {
+  const lineType = lineTypeOfPosition(props.position);
+  const id = lineType === undefined ? (props.text === '更多' ? 'more' : 'less') : String(lineType);
+  return (
+    <Pressable
+      testID={`home.linetype.${id}`}
+      aria-selected={props.selected}
+      style={styles.lineButton}
+      onPress={() => props.onPress(props.position)}
+    >
+      <Text style={[styles.lineText, props.selected && styles.lineTextSelected]}>{props.text}</Text>
+      <View style={[styles.underline, props.selected && styles.underlineSelected]} />
+    </Pressable>
+  );
+});
+
+function LineTypeButtons() {
+  const dispatch = useAppDispatch();
+  const lineType = useAppSelector((s) => s.homeUI.lineType);
+  const [expanded, setExpanded] = useState(false);
+
+  const onPress = useCallback(
+    (position: number) => {
+      const next = lineTypeOfPosition(position);
+      if (next === undefined) {
+        setExpanded((e) => !e);
+        return;
+      }
+      nextFrame(() =>
+        dispatch((d, getState) => {
+          d(updateLinetype(next));
+          const request = klineRequestOf(next)!;
+          d(fetchKline(getState().productUI.contractType, request.limit, request.kType, { isLoading: true }));
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const texts = expanded ? EXPANDED : COLLAPSED;
+  return (
+    <View testID="home.linetypes" style={styles.lineButtons}>
+      {texts.map((text, position) => (
+        <LineTypeButton
+          key={text}
+          position={position}
+          text={text}
+          selected={lineTypeOfPosition(position) === lineType}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The market part of the home screen above the strip and the chart. */
+function QuotePanel() {
+  const dispatch = useAppDispatch();
+  const nickel = useAppSelector(selectNickelOffered);
+  const contractType = useAppSelector((s) => s.productUI.contractType);
+
+  const productTypeSelect = useCallback(
+    (next: number) =>
+      dispatch((d, getState) => {
+        d(selectContract(next));
+        requestChart(d, getState(), next);
+      }),
+    [dispatch],
+  );
+
+  return (
+    <View testID="home.quote" style={styles.panel}>
+      {nickel ? (
+        <>
+          <View style={styles.tabs}>
+            <ContractTab contractType={CONTRACT_SILVER} selected={contractType === CONTRACT_SILVER} onPress={productTypeSelect} />
+            <ContractTab contractType={CONTRACT_NI} selected={contractType === CONTRACT_NI} onPress={productTypeSelect} />
+          </View>
+          <PriceFigures grid={false} />
+        </>
+      ) : (
+        <View style={styles.tabs}>
+          <ContractTab contractType={CONTRACT_SILVER} selected half />
+          <PriceFigures grid />
+        </View>
+      )}
+      <LineTypeButtons />
+    </View>
+  );
+}
+
+export default memo(QuotePanel);
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'white' },
+  tabs: { flexDirection: 'row', backgroundColor: colorUtil.backgroundColor },
+  tab: { flex: 1, height: 72 * widthRate, justifyContent: 'center', paddingHorizontal: 14 * widthRate },
+  halfTab: { flex: 0, width: screenWidth / 2, backgroundColor: 'white' },
+  tabBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tabLabel: { color: colorUtil.black, fontSize: 12, lineHeight: 17 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: 24 * widthRate, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  noPrice: { color: colorUtil.disable },
+  arrow: { width: 10, height: 12, marginLeft: 4 },
+  figureRow: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colorUtil.separatorLineColor },
+  rowFigure: { flex: 1, alignItems: 'center' },
+  figureGrid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center', backgroundColor: 'white', paddingLeft: 8 },
+  gridFigure: { width: '50%', paddingVertical: 6 },
+  figureLabel: { color: colorUtil.black, fontSize: 12, fontVariant: ['tabular-nums'] },
+  lineButtons: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: 'white' },
+  lineButton: { width: '25%', height: 36, alignItems: 'center', justifyContent: 'center' },
+  lineText: { color: colorUtil.black, fontSize: 13 },
+  lineTextSelected: { color: colorUtil.red },
+  underline: { position: 'absolute', bottom: 2, width: 36, height: 2, backgroundColor: 'transparent' },
+  underlineSelected: { backgroundColor: colorUtil.red },
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { indexAtTime, planRefresh, toCandleData, toLineData, wallClock, type LineDatum } from './series';
+
+const at = (hhmm: string) => wallClock('2017-01-05', hhmm);
+const line = (...points: Array<[string, number]>): LineDatum[] =>
+  toLineData(points.map(([time, price]) => ({ date: '2017-01-05', time, price })));
+
+describe('chart data', () => {
+  it('reads the wall-clock time of points and bars', () => {
+    expect(wallClock('2017-01-05', '09:30')).toBe(Date.UTC(2017, 0, 5, 9, 30) / 1000);
+    expect(toCandleData([['00:00', 1, 3, 0.5, 2, '2017-01-05']])).toEqual([
+      { time: Date.UTC(2017, 0, 5) / 1000, open: 1, high: 3, low: 0.5, close: 2 },
+    ]);
+  });
+
+  it('keeps times rising, one point per index, and skips unreadable prices', () => {
+    const points = line(['09:00', 1], ['09:00', 2], ['09:01', NaN]);
+    expect(points.map((p) => p.time - at('09:00'))).toEqual([0, 1]);
+    expect(indexAtTime(points, (at('09:00') + 1) as never)).toBe(1);
+    expect(indexAtTime(points, 'x' as never)).toBe(-1);
+  });
+});
+
+describe('redraw or update', () => {
+  const drawn = line(['09:00', 1], ['09:01', 2], ['09:02', 3]);
+
+  it.each([
+    ['the same data', line(['09:00', 1], ['09:01', 2], ['09:02', 3]), false, { kind: 'none' }],
+    ['a changed last point', line(['09:00', 1], ['09:01', 2], ['09:02', 4]), false, { kind: 'update', points: line(['09:02', 4]) }],
+    [
+      'a window moved by one minute',
+      line(['09:01', 2], ['09:02', 3], ['09:03', 5]),
+      false,
+      { kind: 'update', points: line(['09:03', 5]) },
+    ],
+    ['rewritten history', line(['09:00', 9], ['09:01', 2], ['09:02', 3]), false, { kind: 'set' }],
+    ['older history', line(['08:59', 1], ['09:00', 1]), false, { kind: 'set' }],
+    ['another contract or K-line code', drawn, true, { kind: 'set' }],
+    ['no data any more', [], false, { kind: 'set' }],
+  ])('%s', (_label, next, seriesChanged, plan) => {
+    expect(planRefresh(drawn, next, seriesChanged)).toEqual(plan);
+  });
+
+  it('draws the first data and ignores nothing to nothing', () => {
+    expect(planRefresh([], drawn, false)).toEqual({ kind: 'set' });
+    expect(planRefresh([], [], true)).toEqual({ kind: 'none' });
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * What the chart views draw, read from the K-line data exactly as the server sent it, and the
+ * choice between redrawing a series and updating it in place.
+ */
+import type { Time, UTCTimestamp } from 'lightweight-charts';
+
+export interface LineDatum {
+  time: UTCTimestamp;
+  value: number;
+}
+
+export interface CandleDatum {
+  time: UTCTimestamp;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+}
+
+export type Datum = LineDatum | CandleDatum;
+
+/** A calendar mark: the index of the point that carries it. */
+export interface HighlightMark {
+  xVal: number;
+  isSealed: boolean;
+  calendarIndex: number;
+}
+
+export interface SelectEvent {
+  nativeEvent: { highlightValue: number };
+}
+
+export interface ChartViewProps<D> {
+  data: readonly D[];
+  highlightList?: readonly HighlightMark[];
+  calendarScrollIndex?: number;
+  onSelect?: (event: SelectEvent) => void;
+  /** Changes when the contract or the K-line code changes: the series is then drawn anew. */
+  seriesKey?: string;
+  width: number;
+  height: number;
+  testID?: string;
+}
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : NaN;
+};
+
+/**
+ * The wall-clock time of a date and a time text, as seconds of a UTC clock, so the axis labels
+ * read the exchange's local time whatever zone the phone is in.
+ */
+export function wallClock(date: unknown, time: unknown): number {
+  const d = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(typeof date === 'string' ? date : '');
+  if (!d) return NaN;
+  const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(typeof time === 'string' ? time : '') ?? [];
+  return Date.UTC(+d[1], +d[2] - 1, +d[3], Number(t[1] ?? 0), Number(t[2] ?? 0), Number(t[3] ?? 0)) / 1000;
+}
+
+// The chart needs strictly rising times; one point per index is kept so marks (by index) stay put.
+function rising<T extends { time: UTCTimestamp }>(points: T[]): T[] {
+  let previous = -Infinity;
+  for (const p of points) {
+    const t = Number.isFinite(p.time) ? p.time : previous + 60;
+    const fixed = t > previous ? t : previous + 1;
+    p.time = fixed as UTCTimestamp;
+    previous = fixed;
+  }
+  return points;
+}
+
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+
+/** Time-share points {date, time, price}. */
+export function toLineData(data: readonly unknown[]): LineDatum[] {
+  return rising(
+    data.map((item) => {
+      const p = record(item);
+      return { time: wallClock(p.date, p.time) as UTCTimestamp, value: num(p.price) };
+    }),
+  ).filter((p) => Number.isFinite(p.value));
+}
+
+/** Bars [start time, open, high, low, close, date]. */
+export function toCandleData(data: readonly unknown[]): CandleDatum[] {
+  return rising(
+    data.map((item) => {
+      const bar = Array.isArray(item) ? item : [];
+      return {
+        time: wallClock(bar[5], bar[0]) as UTCTimestamp,
+        open: num(bar[1]),
+        high: num(bar[2]),
+        low: num(bar[3]),
+        close: num(bar[4]),
+      };
+    }),
+  ).filter((p) => [p.open, p.high, p.low, p.close].every(Number.isFinite));
+}
+
+function sameDatum(a: Datum, b: Datum): boolean {
+  if (a.time !== b.time) return false;
+  if ('value' in a && 'value' in b) return a.value === b.value;
+  const x = a as CandleDatum;
+  const y = b as CandleDatum;
+  return x.open === y.open && x.high === y.high && x.low === y.low && x.close === y.close;
+}
+
+export type RefreshPlan<D> = { kind: 'none' } | { kind: 'set' } | { kind: 'update'; points: D[] };
+
+/**
+ * How to bring the drawn series from `drawn` to `next`. A refresh of the same series only
+ * moves forward in time: its last point may have changed and new ones may follow, which the
+ * chart takes as updates. Anything else (another contract or K-line code, older or rewritten
+ * history) is drawn anew.
+ */
+export function planRefresh<D extends Datum>(drawn: readonly D[], next: readonly D[], seriesChanged: boolean): RefreshPlan<D> {
+  if (seriesChanged || drawn.length === 0 || next.length === 0) {
+    return drawn.length === 0 && next.length === 0 ? { kind: 'none' } : { kind: 'set' };
+  }
+  const last = drawn[drawn.length - 1];
+  if (next[0].time < drawn[0].time || next[next.length - 1].time < last.time) return { kind: 'set' };
+  const byTime = new Map<number, D>();
+  for (const p of drawn) byTime.set(p.time, p);
+  const tail: D[] = [];
+  for (const p of next) {
+    if (p.time < last.time) {
+      const old = byTime.get(p.time);
+      if (!old || !sameDatum(old, p)) return { kind: 'set' };
+    } else if (p.time > last.time || !sameDatum(last, p)) {
+      tail.push(p);
+    }
+  }
+  return tail.length === 0 ? { kind: 'none' } : { kind: 'update', points: tail };
+}
+
+/** Index of the point at a chart time, or -1. */
+export function indexAtTime(points: readonly Datum[], time: Time | undefined): number {
+  if (typeof time !== 'number') return -1;
+  let lo = 0;
+  let hi = points.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const t = points[mid].time;
+    if (t === time) return mid;
+    if (t < time) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1;
+}

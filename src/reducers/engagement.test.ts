@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { DATA, UI } from '../core/actionTypes';
+import { activity, inviteFriend, redPacket } from './activity';
+import { kv, kvInitialState } from './assistant';
+import { broadcast } from './broadcast';
+import { coupon, couponInitialState } from './coupon';
+import { depositInitialState, deposit, depositUI, emptyCardForm } from './deposit';
+import { weixin } from './transRecords';
+import { upgrade, upgradeInitialState } from './upgrade';
+
+describe('small slices the home screen reads', () => {
+  it('builds the crowd figures, without an entry for a contract the answer lacks', () => {
+    const s = broadcast(undefined, {
+      type: DATA.RECEIVE_BROADCAST,
+      data: { persons: 120, orders: 340, data: [{ contractType: 2, buyUp: 62, buyDown: 38 }] },
+    });
+    expect(s.broadcastHome).toEqual({ userNum: 120, userBuyTimes: 340, 2: { buyUp: 62, buyDown: 38 } });
+  });
+
+  it('replaces key-value texts key by key', () => {
+    const s = kv(kvInitialState, { type: DATA.RECEIVE_KV_DATA, data: [{ id: 9, val: '开盘:10:30' }, { val: 'no id' }] });
+    expect(s).toEqual({ ...kvInitialState, 9: '开盘:10:30' });
+  });
+
+  it('rebuilds coupon counts, a class the answer lacks counting 0', () => {
+    const start = { ...couponInitialState(), coupons: { 8: 4, 80: 1, 200: 2 } };
+    const s = coupon(start, { type: DATA.RECEIVE_COUPON_COUNT, data: [{ couponId: 2, number: 3 }, { couponId: 9, number: 1 }] });
+    expect(s.coupons).toEqual({ 8: 0, 80: 3, 200: 0 });
+  });
+
+  it('keeps the announced version and the server time', () => {
+    const s = upgrade(upgradeInitialState, {
+      type: UI.RECIVE_UPGRADEINFO,
+      data: { versionNumber: 21, downloadUrl: 'http://d', fileName: 'app', title: 't', content: 'c' },
+      currentTime: 1000,
+    });
+    expect(s).toEqual({
+      upgradeInfo: { versionNumber: 21, downloadUrl: 'http://d', fileName: 'app', title: 't', content: 'c' },
+      currentTime: 1000,
+    });
+  });
+
+  it('maps activities by id, skipping items without one', () => {
+    const s = activity(undefined, { type: DATA.RECEIVE_ACT_LIST, data: [{ id: 3, imgUrl: 'a' }, { imgUrl: 'b' }] });
+    expect(s.actIdList).toEqual([3]);
+    expect(s.actData).toEqual({ 3: { id: 3, imgUrl: 'a' } });
+  });
+
+  it('follows the red-packet summary and the invitation status', () => {
+    const waiting = redPacket(undefined, { type: DATA.GET_REDPACKET_STATUS, redId: 'k1' });
+    expect(waiting.redId).toBe('k1');
+    expect(redPacket(waiting, { type: DATA.GET_REDPACKET_STATUS, redId: undefined }).redId).toBe('');
+    const status = inviteFriend(undefined, { type: DATA.RECEIVE_INVITE_TIPSTATUS, data: { code: 0, shared: 1, coupon: 1 } });
+    expect(status.status).toMatchObject({ shared: 1, coupon: 1 });
+  });
+
+  it('keeps the share texts', () => {
+    const s = weixin({}, { type: DATA.RECEIVE_SHARE_CONTENT, shareContent: { title: '标题', content: '内容', imgUrl: 'i' } });
+    expect(s).toEqual({ shareTitle: '标题', shareContent: '内容', shareImageUrl: 'i' });
+  });
+
+  it.each([
+    ['no card', {}, false, ''],
+    ['a card without its bank', { cardNo: '6222' }, false, '6222'],
+    ['a complete card', { cardNo: '6222', bank: '民生银行', account: '张三', subBank: '支行', mobile: '138' }, true, '6222'],
+  ])('withdrawal information with %s', (_label, info, bound, cardNo) => {
+    const action = { type: DATA.RECEIVE_DEPOSIT_INFO, data: info } as const;
+    const s = deposit(depositInitialState(), action);
+    expect(s.isCardNoBind).toBe(bound);
+    expect(s.cardNo).toBe(cardNo);
+    expect(depositUI(emptyCardForm(), action).cardNo).toBe(cardNo);
+    if (bound) expect(s).toMatchObject({ bankName: '民生银行', name: '张三', branch: '支行', mobile: '138' });
+  });
+});
