@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchKline, selectContract } from '../../actions/product';
 import { updateLinetype } from '../../actions/ui';
 import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
-import { colorUtil, width as screenWidth, widthRate } from '../../core/device';
+import { colorUtil, widthRate } from '../../core/device';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store';
 import { klineRequestOf, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { arrowDown, arrowUp } from './icons';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'white' },
   tabs: { flexDirection: 'row', backgroundColor: colorUtil.backgroundColor },
   tab: { flex: 1, height: 72 * widthRate, justifyContent: 'center', paddingHorizontal: 14 * widthRate },
-  halfTab: { flex: 0, width: screenWidth / 2, backgroundColor: 'white' },
+  halfTab: { flexGrow: 0, flexShrink: 0, flexBasis: '50%', backgroundColor: 'white' },
   tabBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tabLabel: { color: colorUtil.black, fontSize: 12, lineHeight: 17 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
