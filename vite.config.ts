@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
@@ -47,6 +48,12 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+          // Unit tests keep device storage in memory; a test that needs a failing device mocks its own.
+          alias: {
+            '@react-native-async-storage/async-storage': fileURLToPath(
+              new URL('./src/testing/memoryAsyncStorage.ts', import.meta.url),
+            ),
+          },
           server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
           restoreMocks: true,
         },

@@ -1,10 +1,9 @@
 /** The live market on the home screen: prices, contract and line-type switches, banners, closed market. */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { e2eContext, launchBrowser, openApp, routeNames, screenshot, startSandbox, type RunningSandbox } from './support';
+import { describe, expect, it } from 'vitest';
+import { GUIDE_SEEN, e2eContext, openApp, routeNames, screenshot, useJourney, type RunningSandbox } from './support';
 
 const { chromiumPath } = e2eContext();
-const SEEN_GUIDE = { isFirst: '20' };
 
 interface LoggedRequest {
   path: string;
@@ -26,21 +25,16 @@ describe.skipIf(!chromiumPath)('home screen', () => {
     ).requests.filter((r) => r.path === path);
 
   async function openHome() {
-    const app = await openApp(browser, sandbox.url, { storage: SEEN_GUIDE });
+    const app = await openApp(browser, sandbox.url, { storage: GUIDE_SEEN });
     const price = app.page.getByTestId('home.price.2');
     await expect.poll(() => price.textContent(), { timeout: 10_000 }).not.toBe('--');
     return app;
   }
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser(chromiumPath!);
+  useJourney((b, s) => {
+    browser = b;
+    sandbox = s;
   });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
-  beforeEach(() => sandbox.reset());
 
   it('shows the sandbox prices and follows them as they change', async () => {
     const app = await openHome();

@@ -1,18 +1,17 @@
 /** First journeys through the shell: guide gate, splash advertisement, back key, error tips, session expiry. */
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   GUIDE_SEEN,
   e2eContext,
   emitNativeEvent,
-  launchBrowser,
   loggedInStorage,
   openApp,
   openRoute,
   pressBack,
   routeNames,
   screenshot,
-  startSandbox,
+  useJourney,
   type RunningSandbox,
 } from './support';
 import { DEMO_MOBILES } from '../sandbox/seed';
@@ -24,15 +23,10 @@ describe.skipIf(!chromiumPath)('shell journeys', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser(chromiumPath!);
+  useJourney((b, s) => {
+    browser = b;
+    sandbox = s;
   });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
-  beforeEach(() => sandbox.reset());
 
   it('shows the first-run guide once, then the main container', async () => {
     const app = await openApp(browser, sandbox.url);

@@ -3,19 +3,14 @@
  * close, with every balance change recorded. All money is whole fen, all prices whole ticks.
  */
 import { fenToYuan, productById, round, serverUnits, type ContractType, type Product, type StakeClass } from './catalog';
+import { ORDER_TYPE_DESC } from '../src/core/domain';
 import type { ClosedPart, CloseType, Order, ServerDialog, User, World } from './world';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string };
 const refuse = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
 
-export const ORDER_TYPE_TEXT: Record<number, string> = {
-  1: '建仓',
-  3: '手动平仓',
-  4: '止盈平仓',
-  5: '止损平仓',
-  6: '爆仓平仓',
-  7: '系统自动平仓',
-};
+/** How an order ended, in the texts the client knows. */
+export const ORDER_TYPE_TEXT = ORDER_TYPE_DESC;
 
 export const MAX_TOP_LIMIT = 10;
 export const MAX_BOTTOM_LIMIT = 1;

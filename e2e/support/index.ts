@@ -15,3 +15,4 @@ export * from './app';
 export * from './browser';
 export * from './sandbox';
 export type { E2eContext } from './globalSetup';
+export * from './journey';

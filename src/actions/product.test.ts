@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@react-native-async-storage/async-storage', () => ({
-  default: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    setMany: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
 
 import { updateLinetype } from './ui';
 import { __resetStorageForTests } from '../core/storage';

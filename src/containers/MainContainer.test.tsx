@@ -4,15 +4,6 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./HomeScreen', () => ({ default: () => null }));
-vi.mock('@react-native-async-storage/async-storage', () => ({
-  default: {
-    getItem: async () => null,
-    getMany: async () => ({}),
-    setItem: async () => undefined,
-    setMany: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
 vi.mock('../core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/http')>()),
   fetchData: vi.fn(),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { updateIsLogin } from '../actions/ui';
 import { BASE_URL } from '../core/env';
 import * as session from '../core/session';
@@ -6,9 +6,6 @@ import { createAppStore } from '../core/store';
 import type { Navigator, Route } from '../platform/navigator.types';
 import { routeNotification } from './jumpRouting';
 
-vi.mock('@react-native-async-storage/async-storage', () => ({
-  default: { setMany: async () => undefined, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 
 function stack(...names: string[]) {
   let routes: Route[] = names.map((name) => ({ name }));

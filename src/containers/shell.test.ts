@@ -1,18 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@react-native-async-storage/async-storage', () => {
-  const items = new Map<string, string>();
-  return {
-    default: {
-      getItem: async (k: string) => items.get(k) ?? null,
-      getMany: async (keys: string[]) => Object.fromEntries(keys.map((k) => [k, items.get(k) ?? null])),
-      setItem: async (k: string, v: string) => void items.set(k, v),
-      setMany: async (e: Record<string, string>) => Object.entries(e).forEach(([k, v]) => items.set(k, v)),
-      removeItem: async (k: string) => void items.delete(k),
-      removeMany: async (keys: string[]) => keys.forEach((k) => items.delete(k)),
-    },
-  };
-});
 vi.mock('../core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/http')>()),
   postData: vi.fn(),

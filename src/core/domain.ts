@@ -330,26 +330,34 @@ function appCallbackAddress(path: string, params: Record<string, unknown>, repla
   return APP_CALLBACK_PAGE_URL + '?type=' + match[1] + suffix;
 }
 
-export function JumpWithApp(
+function jumpWithApp(
+  replace: boolean,
   history: JumpHistory,
   path: string,
-  params: Record<string, unknown> = {},
-  open: OpenAddress = () => undefined,
-  userAgent = '',
+  params: Record<string, unknown>,
+  open: OpenAddress,
+  userAgent: string,
 ): void {
-  const target = isApp(userAgent) ? appCallbackAddress(path, params, false) : undefined;
+  const target = isApp(userAgent) ? appCallbackAddress(path, params, replace) : undefined;
   if (target) open(target);
+  else if (replace) history.replace(path);
   else history.push(path);
 }
 
-export function ReplaceJumpWithApp(
+/** Inside the app, goes to the app-callback page; elsewhere pushes the path on the history. */
+export const JumpWithApp = (
   history: JumpHistory,
   path: string,
   params: Record<string, unknown> = {},
   open: OpenAddress = () => undefined,
   userAgent = '',
-): void {
-  const target = isApp(userAgent) ? appCallbackAddress(path, params, true) : undefined;
-  if (target) open(target);
-  else history.replace(path);
-}
+): void => jumpWithApp(false, history, path, params, open, userAgent);
+
+/** As `JumpWithApp`, asking to replace the page (outside the app: replaces the history top). */
+export const ReplaceJumpWithApp = (
+  history: JumpHistory,
+  path: string,
+  params: Record<string, unknown> = {},
+  open: OpenAddress = () => undefined,
+  userAgent = '',
+): void => jumpWithApp(true, history, path, params, open, userAgent);

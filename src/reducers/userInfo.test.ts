@@ -1,21 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const device = vi.hoisted(() => {
-  const data = new Map<string, string>();
-  return {
-    data,
-    storage: {
-      getItem: async (key: string) => data.get(key) ?? null,
-      setItem: async (key: string, value: string) => void data.set(key, value),
-      removeItem: async (key: string) => void data.delete(key),
-      setMany: async (entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) data.set(k, v);
-      },
-    },
-  };
-});
-vi.mock('@react-native-async-storage/async-storage', () => ({ default: device.storage }));
-
 import { DATA, UI } from '../core/actionTypes';
 import { GUIDE_REGISTER } from '../core/domain';
 import { __resetHttpForTests } from '../core/http';
@@ -23,10 +6,11 @@ import * as session from '../core/session';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
 import { createAppStore } from '../core/store';
 import { initReady } from '../actions/ui';
+import { memoryDevice } from '../testing/memoryAsyncStorage';
 import { maskMobile, userInfo, userInfoInitialState } from './userInfo';
 
 beforeEach(() => {
-  device.data.clear();
+  memoryDevice.clear();
   __resetStorageForTests();
   __resetHttpForTests();
 });
