@@ -154,17 +154,21 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         store.dispatch(getInvestRemindUnreadCount());
       }, DIALOG_REFRESH_MS);
     };
+    // A hide that comes before the deferred show must win, or the refresh would run hidden.
+    let pendingShow: { cancel(): void } | undefined;
     const remove = setFocusHooks?.({
       componentShow: () => {
-        InteractionManager.runAfterInteractions(show);
+        pendingShow = InteractionManager.runAfterInteractions(show);
       },
       componentHide: () => {
+        pendingShow?.cancel();
         setIsShow(false);
         stopRefresh();
       },
     });
     return () => {
       remove?.();
+      pendingShow?.cancel();
       stopRefresh();
     };
   }, [setFocusHooks, store]);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import FirstRunGuide from '../components/main/FirstRunGuide';
@@ -69,6 +69,11 @@ function Overlays() {
 function Shell({ store }: RootProps) {
   const isInitReady = useAppSelector((s) => s.initReadyState.isInitReady);
   const [guideHidden, setGuideHidden] = useState(false);
+  // Decided once storage has loaded: the marker expiring later in the run changes nothing.
+  const guideSeenAtStart = useMemo(
+    () => isInitReady && readData(IS_FIRST.key) === String(UPGRADE_VERSION),
+    [isInitReady],
+  );
 
   useEffect(() => {
     if (isAndroid) initBackAndroidListener(createBackChain({ store, getNavigator: getRootNavigator }));
@@ -76,7 +81,7 @@ function Shell({ store }: RootProps) {
 
   if (!isInitReady) return <View testID="root.blank" style={styles.blank} />;
 
-  const guideSeen = guideHidden || readData(IS_FIRST.key) === String(UPGRADE_VERSION);
+  const guideSeen = guideHidden || guideSeenAtStart;
   if (!guideSeen) {
     return (
       <FirstRunGuide

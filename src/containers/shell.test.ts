@@ -11,7 +11,7 @@ import { showCloseConfirm, showDetails, updateIsLogin } from '../actions/ui';
 import { DATA, UI } from '../core/actionTypes';
 import { postData } from '../core/http';
 import * as session from '../core/session';
-import { __resetStorageForTests } from '../core/storage';
+import { __resetStorageForTests, saveData } from '../core/storage';
 import { createAppStore, type AppStore, type RootState } from '../core/store';
 import { clearNativeCallLog, nativeCallLog, webHost } from '../platform/nativeModules';
 import type { Navigator, Route } from '../platform/navigator.types';
@@ -23,8 +23,11 @@ import {
   createErr401Hook,
   createErrorReporter,
   err100Hook,
+  onStorageLoaded,
   readPushRecord,
+  readUnreadCount,
   registerNativeListeners,
+  watchStartReports,
 } from './shell';
 
 /** A navigator that keeps its stack as route names. */
@@ -239,5 +242,33 @@ describe('native listeners', () => {
     webHost.emit('unreadCount', { unreadCount: 2 });
     expect(store.getState().mainUI.callUnreadCount).toBe(2);
     remove();
+  });
+});
+
+describe('start-up reports', () => {
+  beforeEach(() => __resetStorageForTests());
+
+  it.each([
+    ['a stored channel wins over the native one', '12', 12],
+    ['the native channel is taken when none is stored', undefined, 7],
+  ])('%s', async (_name, stored, channel) => {
+    if (stored) saveData('ch', stored, 2_880_000);
+    const store = createAppStore();
+    const stop = watchStartReports(store);
+    onStorageLoaded(store);
+    await Promise.resolve();
+    expect(store.getState().userInfo.channel).toBe(channel);
+    stop();
+  });
+
+  it.each([
+    [4, 4],
+    ['3', 3],
+    [{ unreadCount: 2 }, 2],
+    [{ unreadCount: '5' }, 5],
+    [null, 0],
+    ['many', 0],
+  ])('reads the unread count %j as %d', (value, count) => {
+    expect(readUnreadCount(value)).toBe(count);
   });
 });

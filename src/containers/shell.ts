@@ -22,7 +22,7 @@ import * as analytics from '../core/analytics';
 import { DATA } from '../core/actionTypes';
 import * as device from '../core/device';
 import { SERV_URL, setUseHttps } from '../core/env';
-import { isRecord, parseJson } from '../core/guards';
+import { asNumber, isRecord, parseJson } from '../core/guards';
 import * as http from '../core/http';
 import * as session from '../core/session';
 import * as statistics from '../core/statistics';
@@ -171,9 +171,7 @@ export function readPushToken(value: unknown): string {
 }
 
 export function readUnreadCount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (isRecord(value) && typeof value.unreadCount === 'number') return value.unreadCount;
-  return 0;
+  return asNumber(isRecord(value) ? value.unreadCount : value);
 }
 
 const postPushOpen = (ptoken: string) => http.postData(() => undefined, '/v1/push/open', {}, { ptoken });
@@ -226,7 +224,11 @@ export function watchStartReports(store: AppStore): () => void {
   const check = (state: RootState) => {
     if (!channelSent && state.initReadyState.isInitReady) {
       channelSent = true;
-      store.dispatch(recordChannel(device.isAndroid ? nativeModules.UtilModule.channelId : IOS_CHANNEL));
+      // Readiness comes in the middle of `initReady`; the stored channel reaches the user slice
+      // only with the dispatch after it, and the first channel must win.
+      queueMicrotask(() =>
+        store.dispatch(recordChannel(device.isAndroid ? nativeModules.UtilModule.channelId : IOS_CHANNEL)),
+      );
     }
     const pushToken = state.userInfo.pushToken;
     if (!pushOpenSent && pushToken) {

@@ -65,6 +65,11 @@ describe('stack navigator', () => {
     expect(s.names()).toEqual(['HOME', 'LOGIN_V2']);
     expect(s.drawn()).toEqual(['HOME', 'LOGIN_V2']);
     expect(s.log).toEqual(['MONEY_RECORD:hide', 'LOGIN_V2:show']);
+    // With the focused screen directly above the container, it is the one replaced.
+    s.log.length = 0;
+    s.run((n) => rootPlacement(n, { name: 'WITHDRAW' }));
+    expect(s.names()).toEqual(['HOME', 'WITHDRAW']);
+    expect(s.log).toEqual(['LOGIN_V2:hide', 'WITHDRAW:show']);
   });
 
   it('replaces, resets and jumps within the stack', () => {

@@ -180,8 +180,14 @@ export function StackNavigator(props: StackNavigatorProps) {
       m().routes = routes.map((r, n) => (n === i ? route : r));
       setScenes(allScenes().filter((s) => s.route !== old));
       syncScenes();
+      const target = top();
+      // A replaced screen that was focused still hears that it is hidden.
+      willFocus(target);
       hookTable.delete(old.key!);
-      settleWithoutSlide(top(), after);
+      changed(() => {
+        didFocus(target);
+        after?.();
+      });
     };
 
     const jumpTo = (route: Route | undefined) => {

@@ -20,6 +20,13 @@ export function assistant(
   action: AppAction,
 ): AssistantState {
   switch (action.type) {
+    case DATA.RECEIVE_FAQ_LIST:
+      return { ...state, faqList: asList<Json>(action.data).filter(isRecord) };
+    case DATA.RECEIVE_INVEST_REMIND_LIST:
+      // Reading the reminders counts as reading them, before the next count poll.
+      return { ...state, investRemindList: asList<Json>(action.data).filter(isRecord), unreadCount: 0 };
+    case DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT:
+      return { ...state, unreadCount: asNumber(action.unReadCount) };
     default:
       return state;
   }
@@ -60,6 +67,8 @@ export function kv(state: KvState = kvInitialState, action: AppAction): KvState 
       const next = { ...state };
       for (const item of asList(action.data)) {
         if (!isRecord(item) || item.id === undefined || item.id === null) continue;
+        // A value that is not text would blank a built-in text such as the trading hours.
+        if (typeof item.val !== 'string' && typeof item.val !== 'number') continue;
         next[asNumber(item.id)] = asText(item.val);
       }
       return next;

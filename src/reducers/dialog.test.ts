@@ -64,6 +64,18 @@ describe('dialog slice', () => {
     expect(sessionWrites.markAct6PopupShown).not.toHaveBeenCalled();
   });
 
+  it('reads odd server records so that each can still be cleared', () => {
+    const listed = reduce(dialogInitialState, {
+      type: DATA.RECEIVE_DIALOG_LIST,
+      data: [null, 'x', { dialogType: 2 }, { id: '5', dialogType: '2', jumpId: '31' }],
+      remind: null,
+    });
+    expect(listed.dialogData).toEqual([{ id: 5, dialogType: 2, jumpId: 31 }]);
+    expect(reduce(listed, { type: DATA.RECEIVE_DIALOG_CLEAR, id: '5' }).dialogData).toEqual([]);
+    expect(reduce(dialogInitialState, { type: DATA.RECEIVE_DIALOG_LIST, data: null, remind: null }).dialogData).toEqual([]);
+    expect(reduce(dialogInitialState, receiveTopDialog('oops' as never)).topDialog).toBeUndefined();
+  });
+
   it('raises the activity-6 popup once per installation', () => {
     const banners = (...activityIds: number[]) =>
       ({ type: DATA.RECEIVE_BANNER_DATA, data: activityIds.map((activityId) => ({ activityId, smallPic: 'p', jumpUrl: 'j' })) }) as AppAction;

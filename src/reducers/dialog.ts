@@ -36,6 +36,20 @@ export const act6PopupRecord = (): ServerDialog => ({
   jumpId: 6,
 });
 
+/**
+ * A server record as the client keeps it: numbers where the server may send text. A record
+ * without an id could never be cleared and would hold back every later list, so it is skipped.
+ */
+export function readServerDialog(value: unknown): ServerDialog | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = asNumber(value.id, NaN);
+  if (!Number.isFinite(id)) return undefined;
+  return { ...value, id, dialogType: asNumber(value.dialogType, NaN), jumpId: asNumber(value.jumpId) } as ServerDialog;
+}
+
+const readServerDialogs = (value: unknown): ServerDialog[] =>
+  asList(value).flatMap((item) => readServerDialog(item) ?? []);
+
 const hasListed = (state: DialogState) => (state.dialogData?.length ?? 0) > 0;
 
 export function dialog(state: DialogState = dialogInitialState, action: AppAction): DialogState {
@@ -43,7 +57,7 @@ export function dialog(state: DialogState = dialogInitialState, action: AppActio
     case DATA.RECEIVE_DIALOG_LIST:
       // While anything is still waiting, a fresh list is dropped whole; the pollers bring it again.
       if (hasListed(state) || state.topDialog) return state;
-      return { ...state, dialogData: asList<ServerDialog>(action.data) };
+      return { ...state, dialogData: readServerDialogs(action.data) };
     case DATA.RECEIVE_DIALOG_CLEAR: {
       const id = asNumber(action.id);
       if (id === DIALOG_TYPE_ACT6_POPUP) markAct6PopupShown();
@@ -51,8 +65,10 @@ export function dialog(state: DialogState = dialogInitialState, action: AppActio
       if (state.topDialog && state.topDialog.id === id) delete next.topDialog;
       return next;
     }
-    case DATA.RECEIVE_TOP_DIALOG:
-      return { ...state, topDialog: action.data as ServerDialog };
+    case DATA.RECEIVE_TOP_DIALOG: {
+      const record = readServerDialog(action.data);
+      return record ? { ...state, topDialog: record } : state;
+    }
     case DATA.RECEIVE_BANNER_DATA: {
       if (hasListed(state) || state.topDialog || act6PopupShown()) return state;
       const hasAct6 = asList(action.data).some((item) => asNumber(asRecord(item).activityId) === 6);
@@ -60,8 +76,9 @@ export function dialog(state: DialogState = dialogInitialState, action: AppActio
     }
     case DATA.RECEIVE_ACTIVITY6_STATE: {
       const data = asRecord(action.data);
-      if (asNumber(data.status) !== ACT6_WIN || !isRecord(data.dialog)) return state;
-      return { ...state, dialogData: [data.dialog as unknown as ServerDialog, ...(state.dialogData ?? [])] };
+      const record = readServerDialog(data.dialog);
+      if (asNumber(data.status) !== ACT6_WIN || !record) return state;
+      return { ...state, dialogData: [record, ...(state.dialogData ?? [])] };
     }
     case DATA.SHOW_DIALOG:
       return { ...state, dialog: [...state.dialog, action.data as InAppDialog] };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DATA, UI } from '../core/actionTypes';
 import { activity, inviteFriend, redPacket } from './activity';
-import { kv, kvInitialState } from './assistant';
+import { assistant, kv, kvInitialState } from './assistant';
 import { broadcast } from './broadcast';
 import { coupon, couponInitialState } from './coupon';
 import { depositInitialState, deposit, depositUI, emptyCardForm } from './deposit';
@@ -18,8 +18,19 @@ describe('small slices the home screen reads', () => {
   });
 
   it('replaces key-value texts key by key', () => {
-    const s = kv(kvInitialState, { type: DATA.RECEIVE_KV_DATA, data: [{ id: 9, val: '开盘:10:30' }, { val: 'no id' }] });
+    const s = kv(kvInitialState, {
+      type: DATA.RECEIVE_KV_DATA,
+      data: [{ id: 9, val: '开盘:10:30' }, { val: 'no id' }, { id: 10, val: null }],
+    });
     expect(s).toEqual({ ...kvInitialState, 9: '开盘:10:30' });
+  });
+
+  it('counts unread reminders until the reminder list is read', () => {
+    let s = assistant(undefined, { type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: 3 });
+    expect(s.unreadCount).toBe(3);
+    s = assistant(s, { type: DATA.RECEIVE_INVEST_REMIND_LIST, data: [{ time: '09:00', content: '非农' }, null] });
+    expect(s).toMatchObject({ unreadCount: 0, investRemindList: [{ time: '09:00', content: '非农' }] });
+    expect(assistant(s, { type: DATA.RECEIVE_FAQ_LIST, data: 'x' }).faqList).toEqual([]);
   });
 
   it('rebuilds coupon counts, a class the answer lacks counting 0', () => {

@@ -48,5 +48,7 @@ describe('open positions', () => {
     const s = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, data: { cashBuyCount: 0, couponWin: 2 } });
     expect(s).toMatchObject({ cashBuyCount: 0, couponWin: 2 });
     expect(ordersUI(ordersUIInitialState(), { type: DATA.SELECT_BUY_CONTRACT, contractType: 3 }).contractType).toBe(3);
+    const odd = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, data: { couponWin: '2' } });
+    expect([odd.cashBuyCount, odd.couponWin]).toEqual([undefined, 2]);
   });
 });

@@ -114,7 +114,12 @@ export function orders(state: OrdersState = ordersInitialState, action: AppActio
     }
     case DATA.RECEIVE_ORDER_STATISTICS: {
       const data = asRecord(action.data);
-      return { ...state, cashBuyCount: asNumber(data.cashBuyCount), couponWin: asNumber(data.couponWin) };
+      // A figure the answer lacks stays unknown: order entry must not read it as 0.
+      const figure = (v: unknown) => {
+        const n = asNumber(v, NaN);
+        return Number.isNaN(n) ? undefined : n;
+      };
+      return { ...state, cashBuyCount: figure(data.cashBuyCount), couponWin: figure(data.couponWin) };
     }
     default:
       return state;

@@ -97,6 +97,15 @@ describe('product list', () => {
     expect(s.productList[4]).toBeUndefined();
   });
 
+  it('converts only what the server sent, however often the list comes', () => {
+    const oil = { contractType: 1, price: 80, fee: 6 };
+    const silver = { contractType: 2, price: 200, spec: '克', fee: 30 };
+    let s = productInitialState();
+    for (let i = 0; i < 3; i++) s = product(s, products([oil, silver]));
+    expect(s.productList[1][80].plRatio).toBe(1);
+    expect(s.productList[2][200]).toMatchObject({ spec: '千克', weight: 4 });
+  });
+
   it('keeps a field the server row lacks', () => {
     const { productId: _omitted, ...row } = aProductRow({ fee: 7 });
     expect(product(productInitialState(), products([row])).productList[2][80]).toMatchObject({ productId: 10, fee: 7 });

@@ -129,11 +129,19 @@ function receiveQuotes(state: ProductState, data: unknown, trading: unknown): Pr
 
 const roundFine = (n: number) => Math.round(n * 1e6) / 1e6;
 
-/** A server product row in the client's units; fields the row lacks keep their old values. */
+/**
+ * A server product row in the client's units; fields the row lacks keep their old values.
+ * Only the server's own figures are converted, so a row missing one never converts the
+ * previous (already converted) value a second time.
+ */
 function readProduct(item: Json, previous: ProductRecord): ProductRecord {
   const contractType = asNumber(item.contractType);
-  const num = (v: unknown, old: number) => (v === undefined || v === null ? old : asNumber(v, old));
-  const text = (v: unknown, old: string) => (v === undefined || v === null ? old : asText(v, old));
+  const given = (v: unknown) => v !== undefined && v !== null;
+  const num = (v: unknown, old: number) => (given(v) ? asNumber(v, old) : old);
+  const text = (v: unknown, old: string) => (given(v) ? asText(v, old) : old);
+  // Oil's profit per point comes in tenths; silver may come in grams.
+  const plRatioScale = contractType === CONTRACT_OIL ? 10 : 1;
+  const inGrams = contractType === CONTRACT_SILVER && item.spec === '克';
   const row: ProductRecord = {
     ...previous,
     contractType,
@@ -142,17 +150,11 @@ function readProduct(item: Json, previous: ProductRecord): ProductRecord {
     couponId: num(item.couponId, previous.couponId),
     fee: num(item.fee, previous.fee),
     name: text(item.name, previous.name),
-    weight: num(item.weight, previous.weight),
-    spec: text(item.spec, previous.spec),
-    plRatio: num(item.plRatio, previous.plRatio),
+    weight: inGrams && given(item.weight) ? roundFine(asNumber(item.weight) / 1000) : num(item.weight, previous.weight),
+    spec: inGrams ? '千克' : text(item.spec, previous.spec),
+    plRatio: given(item.plRatio) ? roundFine(asNumber(item.plRatio, previous.plRatio / plRatioScale) * plRatioScale) : previous.plRatio,
   };
-  if (item.flag !== undefined && item.flag !== null) row.flag = asNumber(item.flag);
-  // Oil's profit per point comes in tenths; silver may come in grams.
-  if (contractType === CONTRACT_OIL) row.plRatio = roundFine(row.plRatio * 10);
-  if (contractType === CONTRACT_SILVER && row.spec === '克') {
-    row.spec = '千克';
-    row.weight = roundFine(row.weight / 1000);
-  }
+  if (given(item.flag)) row.flag = asNumber(item.flag);
   return row;
 }
 

@@ -23,6 +23,10 @@ describe('pay ways', () => {
     expect(s.canWechatPay).toBeUndefined();
     expect(s.channels).toEqual([union(1)]);
   });
+
+  it('an answer without a list keeps the pay ways unknown, so they are asked for again', () => {
+    expect(recharge(initial, { type: DATA.RECEIVE_RECHARGE_PAY_WAY, data: { channels: null } })).toBe(initial);
+  });
 });
 
 describe('bound card', () => {

@@ -38,6 +38,8 @@ export function recharge(state: RechargeState = { bankCode: -1, resendTimeLeft: 
 
 /** The last channel of the list decides which pay way is selected. */
 function receivePayWays(state: RechargeState, value: unknown): RechargeState {
+  // No list in the answer: keep asking, as when nothing has arrived yet.
+  if (!Array.isArray(value)) return state;
   const channels: PayChannel[] = asList(value)
     .filter(isRecord)
     .map((c) => ({ channelId: asNumber(c.channelId), defaultFlag: asNumber(c.defaultFlag) }));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { indexAtTime, planRefresh, toCandleData, toLineData, wallClock, type LineDatum } from './series';
+import { indexAtTime, planRefresh, toCandleData, toLineData, wallClock, type LinePoint } from './series';
 
 const at = (hhmm: string) => wallClock('2017-01-05', hhmm);
-const line = (...points: Array<[string, number]>): LineDatum[] =>
+const line = (...points: Array<[string, number]>): LinePoint[] =>
   toLineData(points.map(([time, price]) => ({ date: '2017-01-05', time, price })));
 
 describe('chart data', () => {
@@ -13,11 +13,14 @@ describe('chart data', () => {
     ]);
   });
 
-  it('keeps times rising, one point per index, and skips unreadable prices', () => {
-    const points = line(['09:00', 1], ['09:00', 2], ['09:01', NaN]);
-    expect(points.map((p) => p.time - at('09:00'))).toEqual([0, 1]);
-    expect(indexAtTime(points, (at('09:00') + 1) as never)).toBe(1);
+  it('keeps times rising and one point per index, an unreadable price as a gap', () => {
+    const points = line(['09:00', 1], ['09:00', 2], ['09:01', NaN], ['09:02', 3]);
+    expect(points.map((p) => p.time - at('09:00'))).toEqual([0, 1, 60, 120]);
+    expect(points[2]).toEqual({ time: at('09:01') });
+    // Marks and taps name points by index: the point after the gap is still index 3.
+    expect(indexAtTime(points, at('09:02') as never)).toBe(3);
     expect(indexAtTime(points, 'x' as never)).toBe(-1);
+    expect(toCandleData([['09:00', 1, 2, 0, null, '2017-01-05'], 'x'])).toHaveLength(2);
   });
 });
 

@@ -17,7 +17,16 @@ export interface CandleDatum {
   close: number;
 }
 
-export type Datum = LineDatum | CandleDatum;
+/** A point the server sent without usable figures: a gap that keeps the index of every later point. */
+export interface GapDatum {
+  time: UTCTimestamp;
+}
+
+export type LinePoint = LineDatum | GapDatum;
+export type CandlePoint = CandleDatum | GapDatum;
+export type Datum = LineDatum | CandleDatum | GapDatum;
+
+export const isGap = (p: Datum): boolean => !('value' in p) && !('open' in p);
 
 /** A calendar mark: the index of the point that carries it. */
 export interface HighlightMark {
@@ -73,38 +82,39 @@ function rising<T extends { time: UTCTimestamp }>(points: T[]): T[] {
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 
+// Calendar marks and taps name points by their index in the server's list, so a point without
+// usable figures stays in place as a gap instead of being dropped.
+
 /** Time-share points {date, time, price}. */
-export function toLineData(data: readonly unknown[]): LineDatum[] {
+export function toLineData(data: readonly unknown[]): LinePoint[] {
   return rising(
-    data.map((item) => {
+    data.map((item): LinePoint => {
       const p = record(item);
-      return { time: wallClock(p.date, p.time) as UTCTimestamp, value: num(p.price) };
+      const time = wallClock(p.date, p.time) as UTCTimestamp;
+      const value = num(p.price);
+      return Number.isFinite(value) ? { time, value } : { time };
     }),
-  ).filter((p) => Number.isFinite(p.value));
+  );
 }
 
 /** Bars [start time, open, high, low, close, date]. */
-export function toCandleData(data: readonly unknown[]): CandleDatum[] {
+export function toCandleData(data: readonly unknown[]): CandlePoint[] {
   return rising(
-    data.map((item) => {
+    data.map((item): CandlePoint => {
       const bar = Array.isArray(item) ? item : [];
-      return {
-        time: wallClock(bar[5], bar[0]) as UTCTimestamp,
-        open: num(bar[1]),
-        high: num(bar[2]),
-        low: num(bar[3]),
-        close: num(bar[4]),
-      };
+      const time = wallClock(bar[5], bar[0]) as UTCTimestamp;
+      const [open, high, low, close] = [bar[1], bar[2], bar[3], bar[4]].map(num);
+      return [open, high, low, close].every(Number.isFinite) ? { time, open, high, low, close } : { time };
     }),
-  ).filter((p) => [p.open, p.high, p.low, p.close].every(Number.isFinite));
+  );
 }
 
 function sameDatum(a: Datum, b: Datum): boolean {
   if (a.time !== b.time) return false;
+  if (isGap(a) || isGap(b)) return isGap(a) && isGap(b);
   if ('value' in a && 'value' in b) return a.value === b.value;
-  const x = a as CandleDatum;
-  const y = b as CandleDatum;
-  return x.open === y.open && x.high === y.high && x.low === y.low && x.close === y.close;
+  if (!('open' in a) || !('open' in b)) return false;
+  return a.open === b.open && a.high === b.high && a.low === b.low && a.close === b.close;
 }
 
 export type RefreshPlan<D> = { kind: 'none' } | { kind: 'set' } | { kind: 'update'; points: D[] };

@@ -54,7 +54,7 @@ const decimalsOf = (n: number) => {
 function precisionOf(points: readonly Datum[]): number {
   let precision = 0;
   for (const p of points) {
-    const values = 'value' in p ? [p.value] : [p.open, p.high, p.low, p.close];
+    const values = 'value' in p ? [p.value] : 'open' in p ? [p.open, p.high, p.low, p.close] : [];
     for (const v of values) precision = Math.max(precision, decimalsOf(v));
   }
   return precision;
@@ -182,7 +182,7 @@ export function useChart(kind: ChartKind, props: ChartViewProps<unknown>) {
     drawnRef.current = { points, key: seriesKey };
     container.dataset.points = String(points.length);
     const last = points[points.length - 1];
-    container.dataset.last = last ? String('value' in last ? last.value : last.close) : '';
+    container.dataset.last = !last ? '' : 'value' in last ? String(last.value) : 'close' in last ? String(last.close) : '';
     container.dataset.setData = String(stats.setData);
     container.dataset.updates = String(stats.update);
   }, [points, seriesKey]);
