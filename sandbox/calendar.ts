@@ -4,19 +4,11 @@
  * the home chart carries marks from the first minute.
  */
 import { createRandom, deriveSeed } from './random';
+import type { Release } from '../src/reducers/calendar';
 import { addDays, fmtDate, fmtTime, localInstant, MINUTE_MS } from './time';
 
-export interface Release {
-  eventDate: string;
-  eventTime: string;
-  eventTitle: string;
-  earlyVal: string;
-  expectVal: string;
-  finalVal: string;
-  result: string;
-  eventLevel: number;
-  country: number;
-}
+/** A release as the client reads it. */
+export type { Release } from '../src/reducers/calendar';
 
 interface Planned {
   at: number;

@@ -1,7 +1,7 @@
 /** Dialogs, coupons, promotions, reminders, texts, guides and the upgrade announcement. */
 import { FAQ, KV_TEXTS } from '../content';
 import { fmtDateTime } from '../time';
-import type { Coupon, User } from '../world';
+import type { ActiveCoupon, Coupon, User } from '../world';
 import { both, get, me, post, type ApiContext, type ApiRoute } from './route';
 import { ok, optionalInt, Refusal, requireInt, text } from './protocol';
 import { resolveLink } from './runtime';
@@ -19,6 +19,17 @@ const couponRow = (c: Coupon, status: number) => ({
   startTime: c.startTime,
   endTime: c.endTime,
   status,
+});
+
+/** An activation coupon as the client reads it. */
+const activeCouponOut = (a: ActiveCoupon) => ({
+  id: a.id,
+  activeCouponMoney: a.stake,
+  channelName: a.channelName,
+  startTime: fmtDateTime(a.startTime),
+  expireTime: fmtDateTime(a.expireTime),
+  conditionName: a.conditionName,
+  conditionType: a.conditionType,
 });
 
 const STATUS = { unused: 0, used: 2, inUse: 3 } as const;
@@ -72,15 +83,7 @@ export const infoRoutes: ApiRoute[] = [
     const now = ctx.world.now();
     const list = me(ctx).activeCoupons.filter((a) => a.expireTime > now);
     return ok({
-      activeCoupons: list.map((a) => ({
-        id: a.id,
-        activeCouponMoney: a.stake,
-        channelName: a.channelName,
-        startTime: fmtDateTime(a.startTime),
-        expireTime: fmtDateTime(a.expireTime),
-        conditionName: a.conditionName,
-        conditionType: a.conditionType,
-      })),
+      activeCoupons: list.map(activeCouponOut),
       count: list.length,
     });
   }),
@@ -88,15 +91,7 @@ export const infoRoutes: ApiRoute[] = [
     const now = ctx.world.now();
     const list = me(ctx).activeCoupons.filter((a) => a.expireTime <= now);
     return ok({
-      activeCoupons: list.map((a) => ({
-        id: a.id,
-        activeCouponMoney: a.stake,
-        channelName: a.channelName,
-        startTime: fmtDateTime(a.startTime),
-        expireTime: fmtDateTime(a.expireTime),
-        conditionName: a.conditionName,
-        conditionType: a.conditionType,
-      })),
+      activeCoupons: list.map(activeCouponOut),
     });
   }),
   get('v1/user/activity/6', 'user', (ctx) => {

@@ -1,16 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const device = vi.hoisted(() => {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    setMany: async (e: Record<string, string>) => Object.entries(e).forEach(([k, v]) => data.set(k, v)),
-    removeItem: async (k: string) => void data.delete(k),
-  };
-});
-vi.mock('@react-native-async-storage/async-storage', () => ({ default: device }));
-
 import * as env from './env';
 import * as stats from './statistics';
 import { __resetStorageForTests, readData } from './storage';
