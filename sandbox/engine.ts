@@ -5,6 +5,7 @@
 import { fenToYuan, productById, round, serverUnits, type ContractType, type Product, type StakeClass } from './catalog';
 import { ORDER_TYPE_DESC } from '../src/core/domain';
 import type { ClosedPart, CloseType, Order, ServerDialog, User, World } from './world';
+import { refundDuePayouts } from './withdrawal';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string };
 const refuse = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
@@ -288,4 +289,5 @@ export function advanceWorld(world: World): void {
       if (d.getHours() === 4 && d.getMinutes() === 0) dailyClose(world, at);
     }
   });
+  refundDuePayouts(world, world.now());
 }

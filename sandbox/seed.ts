@@ -15,6 +15,7 @@ export const DEMO_MOBILES = {
   blocked: '13800138003',
   coupons: '13800138004',
   newcomer: '13800138005',
+  trader: '13800138006',
 } as const;
 
 /** What each demo number is for, as printed at start and in the README. */
@@ -25,6 +26,7 @@ export const DEMO_GUIDE: { mobile: string; password: string; role: string }[] = 
   { mobile: DEMO_MOBILES.blocked, password: DEMO_PASSWORD, role: '交易账户被冻结：下单、平仓、修改止损止盈返回 code 100' },
   { mobile: DEMO_MOBILES.coupons, password: DEMO_PASSWORD, role: '有盈利券、激活券、一笔白银持仓和待弹出的服务端弹窗；提现前需风险测评' },
   { mobile: DEMO_MOBILES.newcomer, password: DEMO_PASSWORD, role: '新开户：余额0、未绑卡（首次充值需填卡号）' },
+  { mobile: DEMO_MOBILES.trader, password: DEMO_PASSWORD, role: '活跃交易者：多页交易记录与资金明细、已绑卡、一笔退回的提现和一个待分享红包' },
 ];
 
 const DAY = 86_400_000;
@@ -175,7 +177,41 @@ export function seedWorld(world: World): void {
   const newcomer = createUser(world, DEMO_MOBILES.newcomer, '陈静', now - DAY);
   newcomer.registerGuide = true;
 
-  for (const u of [holder, blocked, rich, newcomer]) {
+  // (g) an active trader: several pages of trade and money records.
+  const trader = createUser(world, DEMO_MOBILES.trader, '赵磊', now - 44 * DAY);
+  trader.card = {
+    cardNo: '6217003810012345678',
+    bindTime: now - 42 * DAY,
+    bank: '中国建设银行',
+    province: '四川省',
+    city: '成都市',
+    subBank: '成都高新支行',
+    holder: '赵磊',
+  };
+  world.book(trader, 301, 800000, '银行卡充值', now - 42 * DAY);
+  const contracts = [2, 1, 3] as const;
+  const stakes = [8, 80, 8, 200] as const;
+  for (let i = 0; i < 36; i++) {
+    replayTrade(world, trader, now, {
+      daysAgo: 41 - i,
+      contract: contracts[i % 3],
+      stake: stakes[i % 4],
+      lots: stakes[i % 4] === 8 ? 1 : 1 + (i % 3),
+      direction: i % 2 === 0 ? 2 : 1,
+      holdMinutes: 20 + (i % 5) * 25,
+      closeType: i % 7 === 6 ? 5 : 3,
+    });
+    if (i === 10) world.book(trader, 401, -100000, '提现至尾号5678', now - 30.5 * DAY);
+    if (i === 20) {
+      world.book(trader, 401, -30000, '提现至尾号5678', now - 20.5 * DAY);
+      trader.money[trader.money.length - 1].refunded = true;
+      world.book(trader, 402, 30000, '提现失败退回', now - 19.5 * DAY);
+    }
+    if (i === 25) world.book(trader, 701, 1888, '活动奖励', now - 15.5 * DAY);
+  }
+  keepNewestRedPacket(world, trader, now);
+
+  for (const u of [holder, blocked, rich, newcomer, trader]) {
     if (u !== rich) u.dialogs = [];
     u.reminders = [];
     seedReminders(world, u, now);

@@ -41,6 +41,8 @@ export interface MoneyRecord {
   at: number;
   /** A withdrawal the bank sent back (its 402 record follows). */
   refunded?: boolean;
+  /** When the bank will send this withdrawal back, for a payout it cannot credit. */
+  refundAt?: number;
 }
 
 export interface Card {

@@ -2,6 +2,7 @@
 import { fenToYuan } from '../catalog';
 import { activateCoupons } from '../engine';
 import { fmtDateTime } from '../time';
+import { amountRefusal, bankReturns, payoutRemark, REFUND_AFTER_MS } from '../withdrawal';
 import type { PendingPayment, User } from '../world';
 import { get, me, post, type ApiContext, type ApiRoute } from './route';
 import { fourDigits } from './api-login';
@@ -9,8 +10,8 @@ import { esc, hidden, maskCard, page } from './html';
 import { ok, optionalInt, Refusal, requireMobile, text, type Params } from './protocol';
 
 const MAX_RECHARGE_FEN = 100_000_000;
-const WITHDRAW_FEE_FEN = 200;
-const WITHDRAW_FEE_BELOW_FEN = 10_000;
+/** A card may be changed only with at most this balance and no open position. */
+const CARD_CHANGE_MAX_BALANCE_FEN = 200;
 
 export const cardNoError = (cardNo: string | undefined): string | undefined => {
   if (!cardNo) return '请输入银行卡号';
@@ -67,8 +68,13 @@ function errorPage(ctx: ApiContext, title: string, message: string, status: numb
   );
 }
 
+const PAY_TITLE: Readonly<Record<'card' | 'bestpay', string>> = { card: '银联在线支付', bestpay: '翼支付' };
+
+/** Where the UnionPay cashier's pages live; the web view keeps no history for them. */
+export const CASHIER_PATH = 'pay/unionpay/cashier';
+
 function payPage(ctx: ApiContext, kind: 'card' | 'bestpay', returnUrl: string): undefined {
-  const title = kind === 'card' ? '银联在线支付' : '翼支付';
+  const title = PAY_TITLE[kind];
   const user = pageUser(ctx);
   if (!user) return errorPage(ctx, title, '登录已失效，请返回App重新登录', 401);
   if (user.blocked) return errorPage(ctx, title, '您的交易账户异常，请联系客服 400-6161-838', 403);
@@ -78,27 +84,45 @@ function payPage(ctx: ApiContext, kind: 'card' | 'bestpay', returnUrl: string): 
   } catch (e) {
     return errorPage(ctx, title, (e as Error).message, 400);
   }
-  const cardNo = text(ctx.query, 'cardno') ?? user.card?.cardNo ?? '';
-  const cardError = cardNoError(cardNo);
+  const given = text(ctx.query, 'cardno');
+  const cardNo = given ?? user.card?.cardNo ?? '';
+  // A number handed in must be a usable debit card; with none, the cashier asks for one.
+  const cardError = given === undefined ? undefined : cardNoError(cardNo);
   if (cardError) return errorPage(ctx, title, cardError, 400);
-  if (user.card && user.card.cardNo !== cardNo) return errorPage(ctx, title, `请使用已绑定的银行卡（${maskCard(user.card.cardNo)}）`, 400);
+  if (user.card && cardNo && user.card.cardNo !== cardNo) return errorPage(ctx, title, `请使用已绑定的银行卡（${maskCard(user.card.cardNo)}）`, 400);
   const payment = newPayment(ctx, user, kind, moneyFen, cardNo, returnUrl);
-  const action = kind === 'card' ? 'v1/user/recharge/pay' : 'v1/user/hg/recharge/app/bestpay/pay';
+  // UnionPay hands the payer over to its own cashier host, as the real bank does.
+  if (kind === 'card') {
+    ctx.reply.redirect(`${ctx.rt.urls.api}/${CASHIER_PATH}?payment=${payment.id}`, 302);
+    return undefined;
+  }
+  return payForm(ctx, payment);
+}
+
+function payForm(ctx: ApiContext, payment: PendingPayment, error?: string): undefined {
+  const kind = payment.kind === 'card' ? 'card' : 'bestpay';
+  const title = PAY_TITLE[kind];
+  const user = ctx.world.userById(payment.userId)!;
+  const bound = user.card?.cardNo;
+  const action = kind === 'card' ? CASHIER_PATH : 'v1/user/hg/recharge/app/bestpay/pay';
+  const cardField = bound
+    ? `<div class="row"><span>付款银行卡</span><span id="boundCard">${esc(maskCard(bound))}</span></div>${hidden({ cardNo: bound })}`
+    : `<label for="cardNo">银行卡号</label><input id="cardNo" name="cardNo" inputmode="numeric" maxlength="19" autocomplete="off" placeholder="请输入储蓄卡卡号" value="${esc(payment.cardNo)}">`;
   return html(
     ctx,
     page(
       title,
-      `<div class="card"><div class="muted">收款方</div><h2>${(kind === 'card' ? ctx.rt.settings.editionA : ctx.rt.settings.editionB).brand} 交易账户充值</h2>
-<div class="amount">¥ ${fenToYuan(moneyFen).toFixed(2)}</div>
-<div class="row"><span>付款银行卡</span><span>${esc(maskCard(cardNo))}</span></div>
+      `${error ? `<div class="error" id="payError">${esc(error)}</div>` : ''}<div class="card"><div class="muted">收款方</div><h2>${(kind === 'card' ? ctx.rt.settings.editionA : ctx.rt.settings.editionB).brand} 交易账户充值</h2>
+<div class="amount">¥ ${fenToYuan(payment.moneyFen).toFixed(2)}</div>
 <div class="row"><span>账户</span><span>${esc(user.mobile.slice(0, 3))}****${esc(user.mobile.slice(-4))}</span></div>
-<form method="post" action="${ctx.rt.urls.api}/${action}">${hidden({ payment: payment.id })}
+<form method="post" action="${ctx.rt.urls.api}/${action}">${hidden({ payment: payment.id })}${cardField}
 <label for="sms">短信验证码（模拟环境任意填写）</label><input id="sms" name="sms" inputmode="numeric" maxlength="6" value="888888">
 <button type="submit" id="pay">确认支付</button></form>
-<a class="btn ghost" href="javascript:history.back()">取消支付</a></div>
+<a class="btn ghost" id="cancel" href="javascript:history.back()">取消支付</a></div>
 <p class="muted">这是沙箱中的${title}模拟页面，不会产生真实扣款。</p>`,
       { colour: kind === 'card' ? '#1f6fb5' : '#0d9c6c' },
     ),
+    error ? 400 : 200,
   );
 }
 
@@ -106,6 +130,12 @@ function confirmPay(ctx: ApiContext, kind: PendingPayment['kind']): undefined {
   const payment = ctx.world.payments.get(text(ctx.body, 'payment') ?? text(ctx.query, 'payment') ?? '');
   if (!payment || payment.kind !== kind) return errorPage(ctx, '支付', '支付订单不存在', 404);
   if (payment.done) return errorPage(ctx, '支付', '该订单已支付，请勿重复提交', 409);
+  const user = ctx.world.userById(payment.userId)!;
+  const cardNo = (text(ctx.body, 'cardNo') ?? payment.cardNo).replace(/\s/g, '');
+  const error =
+    cardNoError(cardNo) ?? (user.card && user.card.cardNo !== cardNo ? `请使用已绑定的银行卡（${maskCard(user.card.cardNo)}）` : undefined);
+  if (error) return payForm(ctx, { ...payment, cardNo }, error);
+  payment.cardNo = cardNo;
   settle(ctx, payment);
   ctx.reply.redirect(payment.returnUrl, 302);
   return undefined;
@@ -138,22 +168,19 @@ function withdraw(ctx: ApiContext) {
   const user = me(ctx);
   const b = ctx.body;
   const raw = Number(text(b, 'money'));
-  if (!Number.isFinite(raw) || raw <= 0) fail('请输入正确的提现金额');
-  const moneyFen = Math.round(raw);
-  if (Math.abs(raw - moneyFen) > 1e-6) fail('提现金额最多保留两位小数');
-  if (moneyFen > MAX_RECHARGE_FEN) fail('单笔提现金额过大');
   const code = text(b, 'verifyCode') ?? fail('请填写验证码');
   const card = cardFields(b);
-  if (moneyFen <= WITHDRAW_FEE_FEN) fail('提现金额需大于2元');
-  if (moneyFen > user.balanceFen) fail(`可提现金额为${fenToYuan(user.balanceFen)}元，余额不够本次提现`);
+  const refusal = amountRefusal(raw, user);
+  if (refusal) fail(refusal);
+  const moneyFen = Math.round(raw);
   if (user.card && user.card.cardNo !== card.cardNo) fail(`请提现到已绑定的银行卡（${maskCard(user.card.cardNo)}）`);
   const sent = ctx.world.withdrawCodes.get(user.mobile);
   if (!sent || sent.code !== code || ctx.world.now() > sent.expiresAt) fail('验证码错误或已过期');
   const now = ctx.world.now();
   ctx.world.withdrawCodes.delete(user.mobile);
   user.card = { cardNo: card.cardNo, bindTime: user.card?.bindTime ?? now, bank: card.bank, province: card.province, city: card.city, subBank: card.subBank, holder: card.account };
-  const fee = moneyFen < WITHDRAW_FEE_BELOW_FEN ? WITHDRAW_FEE_FEN : 0;
-  ctx.world.book(user, 401, -moneyFen, `提现至尾号${card.cardNo.slice(-4)}${fee ? '（含手续费2元）' : ''}`, now);
+  ctx.world.book(user, 401, -moneyFen, payoutRemark(card.cardNo, moneyFen), now);
+  if (bankReturns(user, card.account)) user.money[user.money.length - 1].refundAt = now + REFUND_AFTER_MS;
   ctx.rt.log(`[提现] ${user.mobile} ${fenToYuan(moneyFen)} 元`);
   return ok({}, '提现申请已提交，预计3个工作日内到账');
 }
@@ -186,7 +213,7 @@ export const moneyRoutes: ApiRoute[] = [
   post('v1/user/account/card', 'user', (ctx) => {
     const user = me(ctx);
     const card = cardFields(ctx.body);
-    if (user.balanceFen > WITHDRAW_FEE_FEN || ctx.world.openOrders(user).length > 0) {
+    if (user.balanceFen > CARD_CHANGE_MAX_BALANCE_FEN || ctx.world.openOrders(user).length > 0) {
       fail('修改条件:账号余额小于等于2元，并且没有持仓');
     }
     user.card = { cardNo: card.cardNo, bindTime: ctx.world.now(), bank: card.bank, province: card.province, city: card.city, subBank: card.subBank, holder: card.account };
@@ -225,10 +252,11 @@ export const moneyRoutes: ApiRoute[] = [
     const moneyFen = rechargeMoney(ctx.query);
     const back = sameOrigin(ctx, text(ctx.query, 'frontNotifyUrl'), ctx.rt.settings.wechatFrontNotifyUrl);
     const payment = newPayment(ctx, user, 'wechat', moneyFen, '', back);
-    return ok({ result: `${ctx.rt.urls.api}/pay/wechat?payment=${payment.id}` });
+    // WeChat's own scheme: the phone hands it to the WeChat app, whose stand-in is pay/wechat.
+    return ok({ result: `weixin://wap/pay?prepayid=${payment.id}&package=Sign%3DWXPay` });
   }),
   get('pay/wechat', 'none', (ctx) => {
-    const payment = ctx.world.payments.get(text(ctx.query, 'payment') ?? '');
+    const payment = ctx.world.payments.get(text(ctx.query, 'payment') ?? text(ctx.query, 'prepayid') ?? '');
     if (!payment || payment.kind !== 'wechat') return errorPage(ctx, '微信支付', '支付订单不存在或已失效', 404);
     const done = payment.done
       ? `<div class="ok">支付成功</div><a class="btn" href="${esc(payment.returnUrl)}">返回商户</a>`
@@ -255,6 +283,13 @@ export const moneyRoutes: ApiRoute[] = [
     return payPage(ctx, 'card', ck);
   }),
   post('v1/user/recharge/pay', 'none', (ctx) => confirmPay(ctx, 'card')),
+  get(CASHIER_PATH, 'none', (ctx) => {
+    const payment = ctx.world.payments.get(text(ctx.query, 'payment') ?? '');
+    if (!payment || payment.kind !== 'card') return errorPage(ctx, PAY_TITLE.card, '支付订单不存在或已失效', 404);
+    if (payment.done) return errorPage(ctx, PAY_TITLE.card, '该订单已支付，请勿重复提交', 409);
+    return payForm(ctx, payment);
+  }),
+  post(CASHIER_PATH, 'none', (ctx) => confirmPay(ctx, 'card')),
   get('v1/user/hg/recharge/app/bestpay', 'none', (ctx) =>
     payPage(ctx, 'bestpay', sameOrigin(ctx, text(ctx.query, 'frontNotifyUrl'), ctx.rt.urls.appCallback + '?type=pop')),
   ),

@@ -9,6 +9,7 @@ import { advanceWorld, checkTriggers } from '../engine';
 import { MARKET_MODES, type MarketMode } from '../market';
 import { DEMO_GUIDE, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
+import { refundPayout } from '../withdrawal';
 import type { Fault, Runtime } from './runtime';
 import { normalizeApiPath, text, type Params } from './protocol';
 
@@ -162,8 +163,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const last = user && [...user.money].reverse().find((r) => r.payType === 401 && !r.refunded);
     if (!user || !last) return bad(reply, 'no withdrawal to refund for that mobile');
     // The bank returned the payout: the money comes back as its own record.
-    last.refunded = true;
-    w.book(user, 402, -last.moneyFen, '提现失败退回', w.now());
+    refundPayout(w, user, last, w.now());
     return { code: 0, balance: user.balanceFen / 100 };
   });
 

@@ -74,11 +74,52 @@ describe('card payment pages', () => {
   });
 });
 
+describe('UnionPay cashier', () => {
+  const start = (query: string) => fetch(`${sb.url}/wpapi/v1/user/recharge?token=${newcomer.token}&money=10000&ck=${sb.url}/wxtest/weipan/api/callback/recharge${query}`, { redirect: 'manual' });
+  const pay = (payment: string, cardNo: string) =>
+    fetch(`${sb.url}/wpapi/pay/unionpay/cashier`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ payment, cardNo, sms: '888888' }),
+      redirect: 'manual',
+    });
+
+  it('hands the payer to the cashier host, which asks for the card number when none was given', async () => {
+    const res = await start('');
+    const cashier = res.headers.get('location')!;
+    expect(cashier.startsWith(sb.runtime.settings.unionPayCashierHost)).toBe(true);
+    const page = await (await fetch(cashier)).text();
+    expect(page).toMatch(/<input id="cardNo" name="cardNo"[^>]*value=""/);
+    const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
+    const refused = await pay(payment, '4222020000001234');
+    expect(refused.status).toBe(400);
+    expect(await refused.text()).toContain('暂不支持信用卡');
+    expect(await balance(newcomer)).toBe(0);
+    const paid = await pay(payment, '6222 0200 0000 1234');
+    expect(paid.headers.get('location')).toBe(`${sb.url}/wxtest/weipan/api/callback/recharge`);
+    expect(await balance(newcomer)).toBe(100);
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('6222020000001234');
+  });
+
+  it('keeps the bound card: it shows it and refuses another', async () => {
+    const holder = await controlLogin(sb, '13800138000');
+    const res = await fetch(`${sb.url}/wpapi/v1/user/recharge?token=${holder.token}&money=10000&ck=`, { redirect: 'manual' });
+    const page = await (await fetch(res.headers.get('location')!)).text();
+    expect(page).toContain('id="boundCard">**** 0123');
+    expect(page).not.toContain('id="cardNo"');
+    const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
+    expect(await (await pay(payment, '6222020000009999')).text()).toContain('请使用已绑定的银行卡（**** 0123）');
+  });
+});
+
 describe('WeChat payment', () => {
-  it('answers a stand-in payment page that credits the balance', async () => {
+  /** The WeChat stand-in's page for a WeChat payment address. */
+  const standIn = (address: string) => `${sb.url}/wpapi/pay/wechat?prepayid=${new URL(address.replace(/^weixin:/, 'http:')).searchParams.get('prepayid')}`;
+
+  it('answers a WeChat payment address whose stand-in page credits the balance', async () => {
     const start = await newcomer.get('v1/user/hg/recharge/app', { token: newcomer.token, frontNotifyUrl: `${sb.url}/web-b/`, money: 20000 });
-    expect(start.body.result).toMatch(new RegExp(`^${sb.url}/`));
-    const page = await (await fetch(start.body.result)).text();
+    expect(start.body.result).toMatch(/^weixin:\/\/wap\/pay\?prepayid=\w+/);
+    const page = await (await fetch(standIn(start.body.result))).text();
     expect(page).toContain('微信支付');
     const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
     const res = await fetch(`${sb.url}/wpapi/pay/wechat`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `payment=${payment}`, redirect: 'manual' });
@@ -89,7 +130,7 @@ describe('WeChat payment', () => {
   it('activates a coupon whose condition is a recharge', async () => {
     const rich = await controlLogin(sb, '13800138004');
     const start = await rich.get('v1/user/hg/recharge/app', { token: rich.token, frontNotifyUrl: `${sb.url}/web-b/`, money: 50000 });
-    const page = await (await fetch(start.body.result)).text();
+    const page = await (await fetch(standIn(start.body.result))).text();
     const payment = /name="payment" value="([^"]+)"/.exec(page)![1];
     await fetch(`${sb.url}/wpapi/pay/wechat`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `payment=${payment}`, redirect: 'manual' });
     expect((await rich.get('v1/active/coupon/unused')).body.count).toBe(1);
@@ -153,6 +194,28 @@ describe('withdrawal', () => {
     expect(a.body).toMatchObject({ code: 1, msg });
   });
 
+  it('refuses an account that has not taken the risk assessment', async () => {
+    const rich = await controlLogin(sb, '13800138004');
+    const a = await rich.post('v1/user/account/withdraw', body({ verifyCode: '1', cardNo: '6228480012345678', account: '李娜' }));
+    expect(a.body).toMatchObject({ code: 1, msg: '请先完成风险测评后再提现' });
+  });
+
+  it('a payout to a card held by someone else comes back by itself half an hour later', async () => {
+    const card = { cardNo: '6225880000001111', account: '王芳', bank: '招商银行', province: '广东省', city: '广州市', subBank: '天河支行' };
+    await control(sb, 'POST', 'user', { mobile: '13800138005', balance: 100 });
+    await newcomer.get('v1/user/account/withdraw/vcode', { mobile: '13800138005' });
+    const { withdraw } = await control(sb, 'GET', 'codes', { mobile: '13800138005' });
+    expect((await newcomer.post('v1/user/account/withdraw', { money: 6000, verifyCode: withdraw, ...card })).body.code).toBe(0);
+    expect(await balance(newcomer)).toBe(40);
+    await control(sb, 'POST', 'clock', { advanceMs: 29 * 60_000 });
+    expect(await balance(newcomer)).toBe(40);
+    await control(sb, 'POST', 'clock', { advanceMs: 60_000 });
+    expect(await balance(newcomer)).toBe(100);
+    const [back, out] = (await newcomer.get('v1/user/account/list', { start: 0, end: 2 })).body.data;
+    expect(back).toMatchObject({ payType: 402, money: 60, balance: 100 });
+    expect(out).toMatchObject({ payType: 401, money: -60 });
+  });
+
   it('sends the code only to the registered number', async () => {
     expect((await holder.get('v1/user/account/withdraw/vcode', { mobile: '13800138001' })).body.msg).toBe('请输入注册手机号');
   });
@@ -180,5 +243,24 @@ describe('bank card', () => {
     ]);
     await newcomer.post('/v1/user/rechar/default', {}, { defaultId: 2 });
     expect((await newcomer.get('v1/user/rechar/list')).body.channels[1].defaultFlag).toBe(1);
+  });
+});
+
+describe('records of an active trader', () => {
+  it('fill several pages of both lists, and the trade list holds an unshared red packet', async () => {
+    const trader = await controlLogin(sb, '13800138006');
+    const money = async (page: number) => (await trader.get('v1/user/account/list', { start: 8 * (page - 1), end: 8 * page })).body.data;
+    expect(await money(4)).toHaveLength(8);
+    const payTypes = new Set((await trader.get('v1/user/account/list', { start: 0, end: 200 })).body.data.map((r: { payType: number }) => r.payType));
+    expect([...payTypes].sort()).toEqual([101, 201, 301, 401, 402, 701]);
+    const orders = async (page: number) => (await trader.get('v1/order/list', { start: 16 * (page - 1), end: 16 * page })).body.orders;
+    const closed = (list: { payType: number }[]) => list.filter((o) => o.payType !== 101);
+    expect(closed(await orders(1)).length).toBeGreaterThan(0);
+    expect((await orders(4)).length).toBeGreaterThan(0);
+    expect(await orders(6)).toEqual([]);
+    const { red } = (await trader.get('v1/red/summary')).body;
+    expect(red).not.toBe('');
+    const all = (await trader.get('v1/order/list', { start: 0, end: 200 })).body.orders;
+    expect(all.filter((o: { redPacket: string }) => o.redPacket === red)).toHaveLength(1);
   });
 });

@@ -205,7 +205,8 @@ export function defaultSettings(sandboxOrigin: string = DEFAULT_SANDBOX_ORIGIN):
       GH_Android_Debug_Key: 'bmAndDbg_1a6c3f8d2e9b4a7c0f5e1b8d3a6c',
     },
     wechatFrontNotifyUrl: s(SANDBOX_PATHS.webB + '/'),
-    unionPayCashierHost: 'mcashier.95516.example',
+    // The sandbox plays the cashier under its API; a phone build names the bank's own host.
+    unionPayCashierHost: s(SANDBOX_PATHS.api + '/pay/unionpay'),
     wechatOpenHost: 'https://open.weixin.qq.com',
     activity30DevServer: s(SANDBOX_PATHS.webA),
     loginSampleMobile: '13800138000',

@@ -15,7 +15,8 @@ export function openURL(url: string): Promise<void> {
 
 /** Whether the phone has something that opens the address. */
 export function canOpenURL(url: string): Promise<boolean> {
-  return Promise.resolve(isWebAddress(url) || /^tel:/i.test(url));
+  // The pretend phone has a dialler and WeChat; WeChat's payment pages are the sandbox's stand-in.
+  return Promise.resolve(isWebAddress(url) || /^tel:/i.test(url) || /^weixin:\/\/./i.test(url));
 }
 
 /** Every address opened in this run, oldest first. */
