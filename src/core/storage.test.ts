@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The device: a map of texts, with reads that can fail and registry writes that can be held
-// and completed in any order.
+// The device: a map of texts, with reads that can fail or answer late (with what the device
+// held when asked) and registry writes that can be held and completed in any order.
 const device = vi.hoisted(() => {
   const data = new Map<string, string>();
   const unreadable = new Set<string>();
@@ -9,6 +9,8 @@ const device = vi.hoisted(() => {
   const state = {
     holdRegistry: false,
     holdRegistryRead: false,
+    holdReads: false,
+    failRegistryReads: 0,
     failWrites: false,
     maxRegistryInFlight: 0,
     registryInFlight: 0,
@@ -28,8 +30,13 @@ const device = vi.hoisted(() => {
     getItem: async (key: string) => {
       const value = data.get(key) ?? null;
       if (key === 'keys' && state.holdRegistryRead) await hold();
+      if (key === 'keys' && state.failRegistryReads > 0) {
+        state.failRegistryReads--;
+        throw new Error('unreadable keys');
+      }
+      if (key !== 'keys' && state.holdReads) await hold();
       if (unreadable.has(key)) throw new Error('unreadable ' + key);
-      return key === 'keys' ? value : (data.get(key) ?? null);
+      return key === 'keys' || state.holdReads ? value : (data.get(key) ?? null);
     },
     setItem: write,
     setMany: async (entries: Record<string, string>) => {
@@ -79,6 +86,8 @@ beforeEach(() => {
   Object.assign(device.state, {
     holdRegistry: false,
     holdRegistryRead: false,
+    holdReads: false,
+    failRegistryReads: 0,
     failWrites: false,
     maxRegistryInFlight: 0,
     registryInFlight: 0,
@@ -180,6 +189,69 @@ describe('the key registry across starts', () => {
     expect([readData('a'), readData('b'), readData('c')]).toEqual(['new', 'kept', 'added']);
     await __flushStorageForTests();
     expect(registryOnDevice().sort()).toEqual(['a', 'atime', 'b', 'btime', 'c', 'ctime']);
+  });
+});
+
+/** A device that holds a session from an earlier run. */
+function seedSession() {
+  const until = String(T0 + 100 * MINUTE);
+  const values = { token: 'tk', mobile: '13800138000', isFirst: '1' };
+  for (const [k, v] of Object.entries(values)) {
+    device.data.set(k, v);
+    device.data.set(k + 'time', until);
+  }
+  device.data.set('keys', 'token,tokentime,mobile,mobiletime,isFirst,isFirsttime');
+}
+
+describe('a registry that could not be read at start-up', () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it("merges this run's names into the device's instead of writing over them", async () => {
+    seedSession();
+    device.state.failRegistryReads = 1;
+    await load();
+    expect(readData('token')).toBeUndefined();
+    saveData('channel', '7', 100);
+    await restart();
+    expect([readData('token'), readData('mobile'), readData('isFirst'), readData('channel')]).toEqual([
+      'tk',
+      '13800138000',
+      '1',
+      '7',
+    ]);
+  });
+
+  it('leaves the device registry alone while it stays unreadable, and merges once it answers', async () => {
+    seedSession();
+    const before = device.data.get('keys');
+    device.state.failRegistryReads = 2;
+    await load();
+    saveData('channel', '7', 100);
+    await __flushStorageForTests();
+    expect(device.data.get('keys')).toBe(before);
+    // The key is known already: the save still brings this run's names to the device.
+    saveData('channel', '8', 100);
+    await restart();
+    expect([readData('token'), readData('channel')]).toEqual(['tk', '8']);
+  });
+});
+
+describe('values that load late', () => {
+  it('keeps a value saved and one removed while the values were loading', async () => {
+    seedSession();
+    device.state.holdReads = true;
+    const loaded = load();
+    await ticks();
+    // The registry has been read; the values are asked for and answer late, with the old texts.
+    expect(device.held.length).toBeGreaterThan(0);
+    saveData('mobile', '13900139000', 100);
+    removeData('token');
+    await releaseHeld();
+    await loaded;
+    expect([readData('mobile'), readData('token'), readData('isFirst')]).toEqual(['13900139000', undefined, '1']);
+    device.state.holdReads = false;
+    await restart();
+    expect([readData('mobile'), readData('token')]).toEqual(['13900139000', undefined]);
   });
 });
 

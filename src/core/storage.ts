@@ -24,6 +24,9 @@ let registryDirty = false;
 let registryWriting = false;
 // Registry writes wait for the stored registry to be read, so they never drop its names.
 let registryRead: Promise<void> = Promise.resolve();
+// The stored registry could not be read at start-up: the device may hold names this run does
+// not know (the session's among them), so they are read again and merged before any write.
+let registryUnknown = false;
 
 function log(...args: unknown[]): void {
   console.log(...args);
@@ -34,11 +37,25 @@ function track(write: Promise<unknown>): void {
   void write.finally(() => pending.delete(write));
 }
 
+const namesOf = (text: string | null): string[] => (text ? text.split(',').filter(Boolean) : []);
+
 function register(name: string): boolean {
   if (!name || registered.has(name)) return false;
   registered.add(name);
   registry.push(name);
   return true;
+}
+
+/** Adds the device's names to this run's registry; false when the device still cannot say. */
+async function mergeDeviceRegistry(): Promise<boolean> {
+  try {
+    for (const name of namesOf(await AsyncStorage.getItem(REGISTRY_KEY))) register(name);
+    registryUnknown = false;
+    return true;
+  } catch (e) {
+    log('AsyncStorageError:', e);
+    return false;
+  }
 }
 
 // One registry write in flight, and the latest text always written last: two overlapping
@@ -52,6 +69,8 @@ function persistRegistry(): void {
       await registryRead;
       while (registryDirty) {
         registryDirty = false;
+        // Writing without the device's names would lose them for good.
+        if (registryUnknown && !(await mergeDeviceRegistry())) break;
         try {
           await AsyncStorage.setItem(REGISTRY_KEY, registry.join(','));
         } catch (e) {
@@ -70,10 +89,10 @@ export function initData(callback: () => void): void {
   const load = async () => {
     let names: string[] = [];
     try {
-      const text = await AsyncStorage.getItem(REGISTRY_KEY);
-      names = text ? text.split(',').filter(Boolean) : [];
+      names = namesOf(await AsyncStorage.getItem(REGISTRY_KEY));
     } catch (e) {
       // Carry on as with an empty registry rather than leave the app blank.
+      registryUnknown = true;
       log('AsyncStorageError:', e);
     }
     for (const name of names) register(name);
@@ -114,7 +133,8 @@ export function saveData(key: string, value: StoredValue, minutes: number): void
   );
   const a = register(key);
   const b = register(key + TIME_SUFFIX);
-  if (a || b) persistRegistry();
+  // While the device's registry is unknown, every save tries again to merge and write it.
+  if (a || b || registryUnknown) persistRegistry();
 }
 
 /** Forgets the value; its expiry and registry entry stay. */
@@ -134,5 +154,6 @@ export function __resetStorageForTests(): void {
   registry.length = 0;
   registered.clear();
   registryDirty = false;
+  registryUnknown = false;
   registryRead = Promise.resolve();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indexAtTime, planRefresh, toCandleData, toLineData, wallClock, type LinePoint } from './series';
+import { drawable, indexAtTime, planRefresh, toCandleData, toLineData, wallClock, type LinePoint } from './series';
 
 const at = (hhmm: string) => wallClock('2017-01-05', hhmm);
 const line = (...points: Array<[string, number]>): LinePoint[] =>
@@ -21,6 +21,31 @@ describe('chart data', () => {
     expect(indexAtTime(points, at('09:02') as never)).toBe(3);
     expect(indexAtTime(points, 'x' as never)).toBe(-1);
     expect(toCandleData([['09:00', 1, 2, 0, null, '2017-01-05'], 'x'])).toHaveLength(2);
+  });
+});
+
+describe('points without a usable time', () => {
+  const day = '2017-01-05';
+  const ok = (time: string, price = 1) => ({ date: day, time, price });
+  it.each([
+    ['the first point', [{ time: '09:00', price: 1 }, ok('09:01'), ok('09:02')], [1, 2]],
+    ['a point in the middle', [ok('09:00'), { date: 'x', time: '09:01', price: 2 }, ok('09:02')], [0, 2]],
+    ['a record that is no record', ['x', ok('09:01'), null, ok('09:02')], [1, 3]],
+    ['every point', [{ price: 1 }, { date: '', price: 2 }], []],
+  ])('%s stays in the list by index and out of the chart', (_case, answer, drawnIndexes) => {
+    const points = toLineData(answer);
+    expect(points).toHaveLength(answer.length);
+    const shown = drawable(points);
+    expect(shown.map((p) => points.indexOf(p))).toEqual(drawnIndexes);
+    expect(shown.every((p) => Number.isFinite(p.time))).toBe(true);
+    // A tap on a drawn point still names its index in the server's list.
+    for (const i of drawnIndexes) expect(indexAtTime(points, points[i].time)).toBe(i);
+  });
+
+  it('leaves a K-line bar without a date out of the chart', () => {
+    const bars = toCandleData([['09:00', 1, 2, 0, 1, ''], ['09:01', 1, 2, 0, 1, day]]);
+    expect(drawable(bars)).toEqual([{ time: at('09:01'), open: 1, high: 2, low: 0, close: 1 }]);
+    expect(indexAtTime(bars, NaN as never)).toBe(-1);
   });
 });
 

@@ -67,23 +67,36 @@ export function wallClock(date: unknown, time: unknown): number {
   return Date.UTC(+d[1], +d[2] - 1, +d[3], Number(t[1] ?? 0), Number(t[2] ?? 0), Number(t[3] ?? 0)) / 1000;
 }
 
-// The chart needs strictly rising times; one point per index is kept so marks (by index) stay put.
+// The chart needs strictly rising times; one point per index is kept so marks (by index) stay
+// put. A point without a usable time keeps its index but no time: it is never drawn.
 function rising<T extends { time: UTCTimestamp }>(points: T[]): T[] {
   let previous = -Infinity;
   for (const p of points) {
-    const t = Number.isFinite(p.time) ? p.time : previous + 60;
-    const fixed = t > previous ? t : previous + 1;
+    if (!Number.isFinite(p.time)) {
+      p.time = NaN as UTCTimestamp;
+      continue;
+    }
+    const fixed = p.time > previous ? p.time : previous + 1;
     p.time = fixed as UTCTimestamp;
     previous = fixed;
   }
   return points;
 }
 
+/** Whether the chart can place the point: a point without a usable time would make it throw. */
+export const hasTime = (p: Datum): boolean => Number.isFinite(p.time);
+
+/** The points the chart draws: those with a usable time, in order. */
+export function drawable<D extends Datum>(points: readonly D[]): D[] {
+  return points.every(hasTime) ? (points as D[]) : points.filter(hasTime);
+}
+
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 
 // Calendar marks and taps name points by their index in the server's list, so a point without
-// usable figures stays in place as a gap instead of being dropped.
+// usable figures stays in place as a gap instead of being dropped, and one without a usable
+// time stays in the list but out of the chart.
 
 /** Time-share points {date, time, price}. */
 export function toLineData(data: readonly unknown[]): LinePoint[] {
@@ -145,17 +158,9 @@ export function planRefresh<D extends Datum>(drawn: readonly D[], next: readonly
   return tail.length === 0 ? { kind: 'none' } : { kind: 'update', points: tail };
 }
 
-/** Index of the point at a chart time, or -1. */
+/** Index (in the server's list) of the point at a chart time, or -1. */
 export function indexAtTime(points: readonly Datum[], time: Time | undefined): number {
-  if (typeof time !== 'number') return -1;
-  let lo = 0;
-  let hi = points.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    const t = points[mid].time;
-    if (t === time) return mid;
-    if (t < time) lo = mid + 1;
-    else hi = mid - 1;
-  }
-  return -1;
+  if (typeof time !== 'number' || !Number.isFinite(time)) return -1;
+  // Points without a time sit anywhere in the list, so a plain search; it runs once per tap.
+  return points.findIndex((p) => p.time === time);
 }

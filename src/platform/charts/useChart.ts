@@ -17,6 +17,8 @@ import {
   type Time,
 } from 'lightweight-charts';
 import {
+  drawable,
+  hasTime,
   indexAtTime,
   planRefresh,
   toCandleData,
@@ -64,7 +66,7 @@ function markersOf(points: readonly Datum[], marks: readonly HighlightMark[] | u
   const out: SeriesMarker<Time>[] = [];
   for (const mark of marks ?? []) {
     const point = points[mark.xVal];
-    if (!point) continue;
+    if (!point || !hasTime(point)) continue;
     out.push(
       mark.isSealed
         ? { time: point.time, position: 'aboveBar', shape: 'arrowDown', color: RED, size: 1.6, id: String(mark.xVal) }
@@ -81,12 +83,19 @@ export function useChart(kind: ChartKind, props: ChartViewProps<unknown>) {
   const chartRef = useRef<IChartApi | null>(null);
   const seriesRef = useRef<ISeriesApi<'Line'> | ISeriesApi<'Candlestick'> | null>(null);
   const markersRef = useRef<ISeriesMarkersPluginApi<Time> | null>(null);
-  const drawnRef = useRef<{ points: readonly Datum[]; key: string | undefined }>({ points: [], key: undefined });
+  // `points` has one entry per point of the server's list (marks and taps name them by index);
+  // `shown` is what the chart was given.
+  const drawnRef = useRef<{ points: readonly Datum[]; shown: readonly Datum[]; key: string | undefined }>({
+    points: [],
+    shown: [],
+    key: undefined,
+  });
   const statsRef = useRef<ChartStats>({ created: 0, setData: 0, update: 0 });
   const onSelectRef = useRef(onSelect);
   const marksRef = useRef(highlightList);
 
   const points = useMemo<Datum[]>(() => (kind === 'line' ? toLineData(data) : toCandleData(data)), [kind, data]);
+  const shown = useMemo(() => drawable(points), [points]);
 
   useEffect(() => {
     onSelectRef.current = onSelect;
@@ -134,7 +143,7 @@ export function useChart(kind: ChartKind, props: ChartViewProps<unknown>) {
         let best = MARK_TOUCH_RADIUS;
         for (const mark of marksRef.current ?? []) {
           const p = drawn[mark.xVal];
-          const at = p ? chart.timeScale().timeToCoordinate(p.time) : null;
+          const at = p && hasTime(p) ? chart.timeScale().timeToCoordinate(p.time) : null;
           if (at !== null && Math.abs(at - x) <= best) {
             best = Math.abs(at - x);
             index = mark.xVal;
@@ -148,7 +157,7 @@ export function useChart(kind: ChartKind, props: ChartViewProps<unknown>) {
       markersRef.current = null;
       seriesRef.current = null;
       chartRef.current = null;
-      drawnRef.current = { points: [], key: undefined };
+      drawnRef.current = { points: [], shown: [], key: undefined };
       chart.remove();
     };
     // The chart lives as long as the view; size changes are applied below.
@@ -164,28 +173,28 @@ export function useChart(kind: ChartKind, props: ChartViewProps<unknown>) {
     const container = containerRef.current;
     if (!series || !container) return;
     const drawn = drawnRef.current;
-    const plan = planRefresh(drawn.points, points, drawn.key !== seriesKey);
+    const plan = planRefresh(drawn.shown, shown, drawn.key !== seriesKey);
     const stats = statsRef.current;
     if (plan.kind === 'set') {
-      const precision = precisionOf(points);
+      const precision = precisionOf(shown);
       series.applyOptions({ priceFormat: { type: 'price', precision, minMove: 1 / 10 ** precision } });
       // Day bars all start at midnight: their labels read as dates alone.
-      const daily = points.length > 0 && points.every((p) => p.time % 86_400 === 0);
+      const daily = shown.length > 0 && shown.every((p) => p.time % 86_400 === 0);
       chartRef.current?.applyOptions({ timeScale: { timeVisible: !daily } });
-      (series as ISeriesApi<'Line'>).setData(points as never[]);
+      (series as ISeriesApi<'Line'>).setData(shown as never[]);
       chartRef.current?.timeScale().fitContent();
       stats.setData += 1;
     } else if (plan.kind === 'update') {
       for (const p of plan.points) (series as ISeriesApi<'Line'>).update(p as never);
       stats.update += plan.points.length;
     }
-    drawnRef.current = { points, key: seriesKey };
-    container.dataset.points = String(points.length);
-    const last = points[points.length - 1];
+    drawnRef.current = { points, shown, key: seriesKey };
+    container.dataset.points = String(shown.length);
+    const last = shown[shown.length - 1];
     container.dataset.last = !last ? '' : 'value' in last ? String(last.value) : 'close' in last ? String(last.close) : '';
     container.dataset.setData = String(stats.setData);
     container.dataset.updates = String(stats.update);
-  }, [points, seriesKey]);
+  }, [points, shown, seriesKey]);
 
   useEffect(() => {
     const markers = markersOf(points, highlightList);
