@@ -219,8 +219,9 @@ export function HostFrame({ children }: { children: ReactNode }) {
   const framed = isFramed();
   const phone = (
     <View testID="host.phone" style={[styles.phone, framed ? styles.framed : styles.fullWindow]}>
+      {/* A closed app leaves nothing of its own on screen, not even its last toast or alert. */}
       {exited ? ExitedScreen() : children}
-      <SystemOverlays />
+      {!exited && <SystemOverlays />}
     </View>
   );
   if (!framed) return phone;

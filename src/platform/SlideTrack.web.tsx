@@ -7,8 +7,9 @@ import type { SlideTrackProps } from './SlideTrack.types';
 
 export type { SlideTrackProps } from './SlideTrack.types';
 
-export default function SlideTrack({ from, ms, startOffset, endOffset, children, testID }: SlideTrackProps) {
+export default function SlideTrack({ from, ms, frame, startOffset, endOffset, children, testID }: SlideTrackProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // Every new frame starts over, even with the same figures as the last one.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -20,7 +21,7 @@ export default function SlideTrack({ from, ms, startOffset, endOffset, children,
     void el.offsetWidth;
     el.style.transition = `transform ${ms}ms linear`;
     el.style.transform = at(1);
-  }, [from, ms, startOffset, endOffset]);
+  }, [from, ms, frame, startOffset, endOffset]);
   return (
     <div ref={ref} data-testid={testID} style={{ display: 'flex', flexDirection: 'row', willChange: 'transform' }}>
       {children}

@@ -94,6 +94,23 @@ describe('stack navigator', () => {
     expect(s.drawn()).toEqual(['F']);
   });
 
+  it('drops the routes ahead of the shown one when a screen is pushed after jumping back', () => {
+    const s = mount();
+    s.run((n) => n.push({ name: 'A' }));
+    s.run((n) => n.push({ name: 'B' }));
+    s.run((n) => n.jumpBack());
+    s.log.length = 0;
+    s.run((n) => n.push({ name: 'C' }));
+    expect(s.names()).toEqual(['HOME', 'A', 'C']);
+    expect(s.drawn()).toEqual(['HOME', 'A', 'C']);
+    expect(s.log).toEqual(['A:hide', 'C:show']);
+    // Nothing is left ahead to jump to, and going back returns to A.
+    s.run((n) => n.jumpForward());
+    s.run((n) => n.pop());
+    expect(s.names()).toEqual(['HOME', 'A']);
+    expect(s.focused.at(-1)).toBe('A');
+  });
+
   it('calls back once an index has been replaced', () => {
     const s = mount();
     s.run((n) => n.push({ name: 'A' }));

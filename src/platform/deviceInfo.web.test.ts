@@ -28,12 +28,18 @@ describe('device information', () => {
     const get = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');
     });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    const set = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('denied');
     });
     const info = await load();
-    expect(info.getUniqueID()).toBe(info.getUniqueID());
-    expect(get).toHaveBeenCalled();
+    const id = info.getUniqueID();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(get).toHaveBeenCalledWith(info.DEVICE_ID_STORAGE_KEY);
+    expect(set).toHaveBeenCalledWith(info.DEVICE_ID_STORAGE_KEY, id);
+    // Later calls of the run answer the same id without asking the refusing storage again.
+    get.mockClear();
+    expect([info.getUniqueID(), info.getUniqueID()]).toEqual([id, id]);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it("answers the browser's user agent", async () => {

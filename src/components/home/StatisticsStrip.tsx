@@ -45,7 +45,7 @@ const CONTRACT_OF_ITEM: Partial<Record<ScrollItemType, { contractType: number; n
 };
 
 /** Where the slide ends: far enough to reveal a long line's end, else a little way. */
-export const slideEndOffset = (contentWidth: number, stripWidth = screenWidth): number =>
+export const slideEndOffset = (contentWidth: number, stripWidth: number = screenWidth): number =>
   contentWidth > stripWidth - 20 ? -contentWidth + stripWidth - 120 : -120;
 
 /** The item on show: the indexed one, the first when the index lies past the end. */
@@ -55,7 +55,7 @@ export const shownItem = (items: readonly StripItem[], index: number): StripItem
 function ItemContent({ item }: { item: StripItem }) {
   if (item.scrollType === ScrollItemType.CALENDAR) {
     return (
-      <View style={[styles.calendarItem, item.resultColor !== undefined && styles.besideResult]}>
+      <View style={styles.calendarItem}>
         <Text testID="home.strip.tips" numberOfLines={1} style={styles.tips}>
           {' ' + (item.tips ?? '')}
         </Text>
@@ -110,8 +110,13 @@ function ItemContent({ item }: { item: StripItem }) {
 
 function StatisticsStrip(props: StatisticsStripProps) {
   const { items, kType, calendarScrollIndex, shown, goCalendarList } = props;
-  const [frame, setFrame] = useState<SlideFrame>({ from: 0, ms: 0 });
-  const [endOffset, setEndOffset] = useState(100);
+  // Each frame is numbered: the rest and the new slide of the next item arrive in one update and
+  // may carry the figures of the slide before, which must still start over.
+  const [frame, setFrame] = useState<SlideFrame & { seq: number }>({ from: 0, ms: 0, seq: 0 });
+  // The line slides in its own window, left of the result label, never under it.
+  const [windowWidth, setWindowWidth] = useState(screenWidth);
+  const [contentWidth, setContentWidth] = useState(0);
+  const endOffset = slideEndOffset(contentWidth, windowWidth);
   const cycle = useRef<StripCycle | null>(null);
   const setIndex = useRef(props.setCalendarScrollIndex);
 
@@ -121,7 +126,7 @@ function StatisticsStrip(props: StatisticsStripProps) {
 
   useEffect(() => {
     const c = createStripCycle({
-      onSlide: setFrame,
+      onSlide: (next) => setFrame((shown) => ({ ...next, seq: shown.seq + 1 })),
       onAdvance: (index) => setIndex.current(index),
       onRestart: () => setIndex.current(0),
     });
@@ -137,24 +142,36 @@ function StatisticsStrip(props: StatisticsStripProps) {
     cycle.current?.retarget();
   }, [endOffset]);
 
-  const onContentLayout = useCallback((e: LayoutChangeEvent) => {
-    setEndOffset(slideEndOffset(e.nativeEvent.layout.width));
-  }, []);
+  const onContentLayout = useCallback((e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width), []);
+  const onWindowLayout = useCallback((e: LayoutChangeEvent) => setWindowWidth(e.nativeEvent.layout.width), []);
 
   const item = shownItem(items, calendarScrollIndex);
   return (
     <View testID="home.strip" style={styles.strip}>
-      {item && (
-        <SlideTrack testID="home.strip.track" from={frame.from} ms={frame.ms} startOffset={1} endOffset={endOffset}>
-          <View onLayout={onContentLayout} style={styles.content}>
-            <ItemContent item={item} />
-          </View>
-        </SlideTrack>
-      )}
-      <Pressable testID="home.strip.open" style={styles.overlay} onPress={goCalendarList}>
+      <Pressable testID="home.strip.open" style={styles.row} onPress={goCalendarList}>
+        <View testID="home.strip.window" style={styles.window} onLayout={onWindowLayout}>
+          {item && (
+            <SlideTrack
+              testID="home.strip.track"
+              from={frame.from}
+              ms={frame.ms}
+              frame={frame.seq}
+              startOffset={1}
+              endOffset={endOffset}
+            >
+              <View onLayout={onContentLayout} style={[styles.content, { minWidth: windowWidth }]}>
+                <ItemContent item={item} />
+              </View>
+            </SlideTrack>
+          )}
+        </View>
         {item?.resultColor !== undefined && (
-          <View testID="home.strip.result" style={[styles.resultLabel, { borderColor: item.resultColor }]}>
-            <Text style={[styles.resultText, { color: item.resultColor }]}>{item.result || '即将公布'}</Text>
+          <View style={styles.resultArea}>
+            <View testID="home.strip.result" style={[styles.resultLabel, { borderColor: item.resultColor }]}>
+              <Text numberOfLines={1} style={[styles.resultText, { color: item.resultColor }]}>
+                {item.result || '即将公布'}
+              </Text>
+            </View>
           </View>
         )}
       </Pressable>
@@ -165,10 +182,10 @@ function StatisticsStrip(props: StatisticsStripProps) {
 export default memo(StatisticsStrip);
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, backgroundColor: 'white', overflow: 'hidden', justifyContent: 'center' },
-  content: { minWidth: screenWidth, height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  strip: { height: STRIP_HEIGHT, backgroundColor: 'white', overflow: 'hidden' },
+  window: { flex: 1, height: STRIP_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
+  content: { height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   calendarItem: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 8 },
-  besideResult: { paddingRight: 72 },
   tips: { color: BROWN, fontSize: 12 },
   crowdItem: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   shareItem: { justifyContent: 'space-between' },
@@ -182,7 +199,7 @@ const styles = StyleSheet.create({
   upShare: { color: colorUtil.red, fontSize: 10 },
   downShare: { color: colorUtil.green, fontSize: 10 },
   shareBar: { flexDirection: 'row', width: BAR_LENGTH, height: 4, borderRadius: 2, overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
+  resultArea: { height: STRIP_HEIGHT, justifyContent: 'center', paddingLeft: 4, paddingRight: 8 },
   resultLabel: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, backgroundColor: 'white' },
   resultText: { fontSize: 11 },
 });
