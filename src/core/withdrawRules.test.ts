@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCardForm, type CardForm } from '../reducers/deposit';
 import {
   amountFen,
+  type CardForm,
   amountInput,
   codeButtonLabel,
   depositEventValue,
@@ -10,6 +10,21 @@ import {
   withdrawFormError,
   withdrawRequest,
 } from './withdrawRules';
+
+const emptyCardForm = (): CardForm => ({
+  bankIndex: -1,
+  bankName: '',
+  provinceIndex: -1,
+  provinceName: '',
+  cityIndex: -1,
+  cityName: '',
+  money: 0,
+  name: '',
+  cardNo: '',
+  branch: '',
+  verifyCode: '',
+  mobile: '',
+});
 
 const aForm = (over: Partial<CardForm> = {}): CardForm => ({
   ...emptyCardForm(),

@@ -1,6 +1,6 @@
 /** Money and trade records: request windows, display rows and the detail's figures. */
-import { getSubtypeByBuyMoney, type ProductTable } from '../core/domain';
-import { asList, asNumber, asRecord, asText, isRecord } from '../core/guards';
+import { getSubtypeByBuyMoney, type ProductTable } from './domain';
+import { asList, asNumber, asRecord, asText, isRecord } from './guards';
 
 export const MONEY_PAGE_SIZE = 8;
 export const TRANS_PAGE_SIZE = 16;

@@ -1,6 +1,22 @@
 /** The withdrawal and card-change forms' decisions, as plain functions of their values. */
-import { asNumber } from '../core/guards';
-import type { CardForm } from '../reducers/deposit';
+import { asNumber } from './guards';
+
+/** The card and form values the withdrawal and card-change forms edit (names and table indexes). */
+export interface CardForm {
+  bankIndex: number;
+  bankName: string;
+  provinceIndex: number;
+  provinceName: string;
+  cityIndex: number;
+  cityName: string;
+  /** The amount as typed, yuan. */
+  money: number | string;
+  name: string;
+  cardNo: string;
+  branch: string;
+  verifyCode: string;
+  mobile: string;
+}
 
 /**
  * The amount field as typed, kept to a decimal number with at most two decimals: digits, one

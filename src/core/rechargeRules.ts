@@ -1,6 +1,6 @@
 /** The recharge popups' decisions, as plain functions of what they are handed. */
-import { CONTRACT_DISPLAY_NAME, getSubtypeByBuyMoney, type ContractType, type ProductTable } from '../core/domain';
-import { asNumber, asRecord, asText } from '../core/guards';
+import { CONTRACT_DISPLAY_NAME, getSubtypeByBuyMoney, type ContractType, type ProductTable } from './domain';
+import { asNumber, asRecord, asText } from './guards';
 
 /** Whole fen of a yuan amount; every amount that leaves the client goes through here. */
 export const yuanToFen = (yuan: number): number => Math.round(yuan * 100);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyProductInfo } from '../core/domain';
+import { copyProductInfo } from './domain';
 import {
   detailBlocks,
   moneyDeltaText,
