@@ -250,9 +250,28 @@ export function checkTriggers(world: World, contract: ContractType, at: number):
   }
 }
 
+export type TriggerKind = 'takeProfit' | 'stopLoss' | 'liquidation';
+
+/**
+ * The first price, in ticks, at which an order closes by itself for the given reason: where its
+ * profit reaches the take-profit share of the stake, its loss the stop-loss share, or the whole
+ * stake. Undefined when the order has no such limit.
+ */
+export function triggerTicks(order: Order, kind: TriggerKind): number | undefined {
+  const share = kind === 'takeProfit' ? order.topLimit : kind === 'stopLoss' ? order.bottomLimit : 1;
+  if (!(share > 0)) return undefined;
+  const targetFen = Math.round(share * order.buyFen);
+  const perTick = order.count * order.product.fenPerTick;
+  const away = Math.max(1, Math.ceil(targetFen / perTick));
+  const sign = order.direction === 2 ? 1 : -1;
+  return order.buyTicks + (kind === 'takeProfit' ? sign : -sign) * away;
+}
+
 /** No position stays overnight: everything still open at 4:00 is closed by the system. */
-export function dailyClose(world: World, at: number): void {
-  for (const order of world.openOrders()) closeOrder(world, order, 7, at, world.market.priceTicks(order.product.contractType));
+export function dailyClose(world: World, at: number): Order[] {
+  const open = world.openOrders();
+  for (const order of open) closeOrder(world, order, 7, at, world.market.priceTicks(order.product.contractType));
+  return open;
 }
 
 export interface AccountFigures {

@@ -4,16 +4,34 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
-import { isContract, priceToTicks, ticksToPrice } from '../catalog';
-import { advanceWorld, checkTriggers } from '../engine';
+import { isContract, priceToTicks, STAKES, ticksToPrice, type StakeClass } from '../catalog';
+import { advanceWorld, checkTriggers, dailyClose, triggerTicks, type TriggerKind } from '../engine';
 import { MARKET_MODES, type MarketMode } from '../market';
 import { DEMO_GUIDE, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
 import { refundPayout } from '../withdrawal';
-import type { Fault, Runtime } from './runtime';
+import type { Fault, RecordedRequest, Runtime } from './runtime';
 import { normalizeApiPath, text, type Params } from './protocol';
 
 const FAULT_KINDS: Fault['kind'][] = ['delay', 'status', 'nonjson', 'refusal', 'drop'];
+const TRIGGER_KINDS: TriggerKind[] = ['takeProfit', 'stopLoss', 'liquidation'];
+const DAY = 86_400_000;
+
+/**
+ * Requests the log holds more than once: the same method, path, session, query and body.
+ * A journey that must place one order checks that this is empty for "v1/order/create".
+ */
+export function duplicateRequests(requests: readonly RecordedRequest[], path?: string) {
+  const groups = new Map<string, RecordedRequest[]>();
+  for (const r of requests) {
+    if (path && r.path !== path) continue;
+    const key = JSON.stringify([r.method, r.path, r.headers.token ?? '', r.query, r.body ?? null]);
+    groups.set(key, [...(groups.get(key) ?? []), r]);
+  }
+  return [...groups.values()]
+    .filter((g) => g.length > 1)
+    .map((g) => ({ method: g[0].method, path: g[0].path, query: g[0].query, body: g[0].body, count: g.length, ids: g.map((r) => r.id) }));
+}
 
 const bad = (reply: FastifyReply, msg: string) => reply.code(400).send({ code: 1, msg });
 
@@ -176,6 +194,86 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const content = p.content && typeof p.content === 'object' ? (p.content as object) : null;
     const dialog = w.pushDialog(user, type, content, num(p, 'jumpId') ?? 0, text(p, 'url') ?? null);
     return { code: 0, dialog };
+  });
+
+  app.post(`${prefix}/coupons`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    const user = w.userByMobile(text(p, 'mobile') ?? '');
+    if (!user) return bad(reply, 'no account with that mobile');
+    const stakeValue = num(p, 'stake');
+    const stake = STAKES.find((s) => s === stakeValue) as StakeClass | undefined;
+    if (stakeValue !== undefined && !stake) return bad(reply, 'stake must be 8, 80 or 200');
+    const now = w.now();
+    // "clear" takes away the unused coupons of the class (or of every class) before granting.
+    const clear = text(p, 'clear') === 'true' || p.clear === true;
+    if (clear) user.coupons = user.coupons.filter((c) => c.status !== 'unused' || (stake !== undefined && c.stake !== stake));
+    const count = num(p, 'count') ?? (stake && !clear ? 1 : 0);
+    if (!Number.isInteger(count) || count < 0 || count > 50) return bad(reply, 'count must be a whole number up to 50');
+    if (count > 0 && !stake) return bad(reply, 'stake is required to grant coupons');
+    // A negative number of days grants coupons that have already expired.
+    const days = num(p, 'days') ?? 30;
+    const channelName = text(p, 'channelName') ?? '系统赠送';
+    if (!Number.isFinite(days) || days === 0) return bad(reply, 'days must be a number other than 0');
+    for (let i = 0; i < count; i++) {
+      const c = w.grantCoupon(user, stake!, channelName, 9, days < 0 ? now - 30 * DAY : now, days < 0 ? 30 : days);
+      if (days < 0) c.endTime = Math.round(now + days * DAY);
+    }
+    const usable = Object.fromEntries(STAKES.map((s) => [s, w.usableCoupons(user, s, now).length]));
+    return { code: 0, mobile: user.mobile, usable };
+  });
+
+  app.post(`${prefix}/trigger`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    advanceWorld(w);
+    const kind = text(p, 'kind') as TriggerKind | undefined;
+    if (!kind || !TRIGGER_KINDS.includes(kind)) return bad(reply, `kind must be one of ${TRIGGER_KINDS.join(', ')}`);
+    const id = num(p, 'orderId');
+    const order = w.orders.find((o) => o.orderId === id && !o.closed);
+    if (!order) return bad(reply, 'no open order with that orderId');
+    const ticks = triggerTicks(order, kind);
+    if (ticks === undefined || ticks <= 0) return bad(reply, `the order has no ${kind} limit`);
+    const contract = order.product.contractType;
+    const at = w.now();
+    w.market.setPrice(contract, ticks, at, true);
+    checkTriggers(w, contract, at);
+    return { code: 0, orderId: order.orderId, price: ticksToPrice(contract, ticks), closedAs: order.closed?.type ?? null };
+  });
+
+  app.post(`${prefix}/daily-close`, async () => {
+    const w = world();
+    advanceWorld(w);
+    const closed = dailyClose(w, w.now());
+    return { code: 0, closed: closed.map((o) => o.orderId) };
+  });
+
+  app.get(`${prefix}/orders`, async (request, reply) => {
+    const w = world();
+    advanceWorld(w);
+    const user = w.userByMobile(text(body(request), 'mobile') ?? '');
+    if (!user) return bad(reply, 'no account with that mobile');
+    return {
+      code: 0,
+      orders: w.ordersOf(user).map((o) => ({
+        orderId: o.orderId,
+        contractType: o.product.contractType,
+        stake: o.product.stake,
+        count: o.count,
+        direction: o.direction,
+        coupon: o.coupon,
+        topLimit: o.topLimit,
+        bottomLimit: o.bottomLimit,
+        buyPrice: ticksToPrice(o.product.contractType, o.buyTicks),
+        openedAt: o.openedAt,
+        closedAs: o.closed?.type ?? null,
+      })),
+    };
+  });
+
+  app.get(`${prefix}/requests/duplicates`, async (request) => {
+    const path = text(body(request), 'path');
+    return { code: 0, duplicates: duplicateRequests(rt.requests, path) };
   });
 
   app.get(`${prefix}/requests`, async (request) => {
