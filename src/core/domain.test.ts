@@ -42,6 +42,8 @@ describe('product lookups', () => {
     [2000, 2, 300],
     [2000, 3, 240],
     [80, 1, 6],
+    [24, 2, 1.8],
+    [48, 3, 3.6],
     [100, 2, 0],
   ])('fee of %d on contract %d is %d', (money, contract, fee) => {
     expect(getFeeByMoneyAndType(money, contract)).toBe(fee);

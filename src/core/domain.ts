@@ -281,7 +281,8 @@ export function getSubtypeByBuyMoney(buyMoney: number, count?: number): StakeSpl
 export function getFeeByMoneyAndType(buyMoney: number, contractType: number): number {
   const { subtype, count } = getSubtypeByBuyMoney(buyMoney);
   const product = subtype === undefined ? undefined : productInfo[contractType]?.[subtype];
-  return product && count !== undefined ? product.fee * count : 0;
+  // Counted in fen: 0.6 × 3 must be 1.8, not 1.7999999999999998.
+  return product && count !== undefined ? (Math.round(product.fee * 100) * count) / 100 : 0;
 }
 
 export function getProductInfoById(productId: number | string): ProductRecord | undefined {

@@ -1,0 +1,105 @@
+/**
+ * Coupons as the coupon screens read and print them: the class codes the server knows, the
+ * records of the lists, their texts and stamps, and what a tap on an activation coupon does.
+ */
+import { asList, asNumber, asText, isRecord } from '../core/guards';
+
+export type CouponClass = 8 | 80 | 200;
+export const COUPON_CLASSES: readonly CouponClass[] = [8, 80, 200];
+
+/** Only these classes have a code; the screens never ask for another. */
+const TYPE_OF_CLASS: Readonly<Record<CouponClass, number>> = { 8: 1, 80: 2, 200: 3 };
+export const couponTypeOf = (stake: number): number | undefined => TYPE_OF_CLASS[stake as CouponClass];
+export const isCouponClass = (stake: unknown): stake is CouponClass => stake === 8 || stake === 80 || stake === 200;
+
+export const couponTotal = (coupons: Readonly<Record<CouponClass, number>>): number => coupons[8] + coupons[80] + coupons[200];
+
+/** A profit coupon of the available or expired list. */
+export interface ProfitCoupon {
+  price: number;
+  channelName: string;
+  startTime: number;
+  endTime: number;
+  status: number;
+}
+
+/** An activation coupon; its times are shown as the server wrote them. */
+export interface ActivationCoupon {
+  activeCouponMoney: number;
+  channelName: string;
+  startTime: string;
+  expireTime: string;
+  conditionName: string;
+  conditionType: number;
+}
+
+/** Times may arrive as text; anything else that is not a record is dropped. */
+export const readProfitCoupons = (value: unknown): ProfitCoupon[] =>
+  asList(value)
+    .filter(isRecord)
+    .map((c) => ({
+      price: asNumber(c.price),
+      channelName: asText(c.channelName),
+      startTime: asNumber(c.startTime, NaN),
+      endTime: asNumber(c.endTime, NaN),
+      status: asNumber(c.status, NaN),
+    }));
+
+export const readActivationCoupons = (value: unknown): ActivationCoupon[] =>
+  asList(value)
+    .filter(isRecord)
+    .map((c) => ({
+      activeCouponMoney: asNumber(c.activeCouponMoney),
+      channelName: asText(c.channelName),
+      startTime: asText(c.startTime),
+      expireTime: asText(c.expireTime),
+      conditionName: asText(c.conditionName),
+      conditionType: asNumber(c.conditionType, NaN),
+    }));
+
+/** Local date and time without leading zeros: 2017-1-5 8:3:9; an unreadable time shows nothing. */
+export function couponTime(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+/** The invitation banner goes above the rows once there are more than five. */
+export const bannerAboveRows = (count: number): boolean => count > 5;
+
+/** Stamps: a used coupon in the available list, an expired one in the expired list. */
+export const availableStamp = (status: number): 'used' | undefined => (status === 2 ? 'used' : undefined);
+export const expiredStamp = (status: number): 'expired' | undefined => (status === 0 ? 'expired' : undefined);
+
+/** What a tap on an activation coupon leads to: recharge (1), trading (3), else nothing. */
+export function activationTap(conditionType: number): 'recharge' | 'trade' | 'none' {
+  if (conditionType === 1) return 'recharge';
+  if (conditionType === 3) return 'trade';
+  return 'none';
+}
+
+export const couponTypeLabels = (total: number, inactiveCount: number): [string, string] => [
+  '当前可用(' + total + ')',
+  '激活券(' + inactiveCount + ')',
+];
+
+export const stakeClassLabel = (stake: CouponClass, count: number): string => stake + '元(' + count + '张)';
+
+export const expiredTitle = (expiredType: number | undefined): string =>
+  expiredType === undefined ? '我的激活券(已过期)' : '我的盈利券(已过期)';
+
+export const expiredLinkText = (expireCount: number | undefined): string =>
+  expireCount === undefined ? ' 已过期 >>' : ' 已过期(' + expireCount + ') >>';
+
+export const COUPON_USAGE_NOTES: readonly string[] = [
+  '1、盈利券必须在有效的时间内使用',
+  '2、盈利券只能在建仓交易时使用',
+  '3、使用盈利券建仓时，无需支付手续费',
+  '4、已使用盈利券的订单平仓时，盈利的部分归用户，亏损的部分用户无需承担',
+];
+
+/** The class the coupon screen opens on: the one asked for when it has a code, else 8. */
+export const presetClass = (price: unknown): CouponClass => {
+  const n = asNumber(price, 8);
+  return isCouponClass(n) ? n : 8;
+};
