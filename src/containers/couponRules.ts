@@ -91,13 +91,6 @@ export const expiredTitle = (expiredType: number | undefined): string =>
 export const expiredLinkText = (expireCount: number | undefined): string =>
   expireCount === undefined ? ' 已过期 >>' : ' 已过期(' + expireCount + ') >>';
 
-export const COUPON_USAGE_NOTES: readonly string[] = [
-  '1、盈利券必须在有效的时间内使用',
-  '2、盈利券只能在建仓交易时使用',
-  '3、使用盈利券建仓时，无需支付手续费',
-  '4、已使用盈利券的订单平仓时，盈利的部分归用户，亏损的部分用户无需承担',
-];
-
 /** The class the coupon screen opens on: the one asked for when it has a code, else 8. */
 export const presetClass = (price: unknown): CouponClass => {
   const n = asNumber(price, 8);

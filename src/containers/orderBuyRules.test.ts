@@ -9,7 +9,6 @@ import {
   costMoneyButtonClick,
   countLine,
   failureOutcome,
-  marqueePass,
   openingPlan,
   orderTypeLine,
   payBarView,
@@ -245,12 +244,5 @@ describe('placing the order', () => {
     ['', 'leave'],
   ] as const)('"%s" → %s', (msg, outcome) => {
     expect(failureOutcome(msg)).toBe(outcome);
-  });
-});
-
-describe('the notice marquee', () => {
-  it('runs from a quarter of the screen to minus its travel at 25 pixels a second', () => {
-    expect(marqueePass(600, 400)).toEqual({ from: 100, to: -350, durationMs: 18000 });
-    expect(marqueePass(10, 400).durationMs).toBe(1000);
   });
 });

@@ -15,11 +15,11 @@ import {
   type ProductTable,
   type StakeClass,
 } from '../core/domain';
+import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from '../components/order/types';
 import type { OrdersUIState } from '../reducers/orders';
 import { fenPlain, fenText, toFen } from './tradeFen';
 
-/** What a stake button stands for: a product class, or ten lots of the 200 product. */
-export type StakeChoice = StakeClass | 2000;
+export type { PayBarView, StakeButtonView, StakeChoice, StepperView };
 /** Stake buttons, two to a row, in this order. */
 export const STAKE_BUTTONS: readonly StakeChoice[] = [2000, 200, 80, 8];
 export const MAX_LOTS = 10;
@@ -189,14 +189,6 @@ export function orderTypeLine(table: ProductTable, ui: Selection): string {
   return '下单类型 : ' + product.name + quantity + product.spec + fee;
 }
 
-export interface StakeButtonView {
-  choice: StakeChoice;
-  label: string;
-  profit: string;
-  selected: boolean;
-  available: boolean;
-}
-
 export function stakeButtons(
   table: ProductTable,
   contractType: number,
@@ -237,12 +229,6 @@ export function countLine(ui: Selection, coupons: CouponCounts): string {
   if (ui.contractSubtype === 2000 || ui.contractSubtype === 8) return '下单手数 : 该品种限购1手';
   if (ui.useCash) return '下单手数 : 该品种限购10手';
   return '下单手数 : 最多可使用10张,您还有' + heldCoupons(coupons, ui.contractSubtype) + '张';
-}
-
-export interface StepperView {
-  count: number;
-  minusActive: boolean;
-  plusActive: boolean;
 }
 
 export function stepperView(ui: Selection, coupons: CouponCounts): StepperView {
@@ -292,11 +278,6 @@ export function toggleCouponSwitch(ui: Selection, couponUsable: boolean, coupons
   actions.push(selUseCash(!ui.useCash));
   return { warn: false, actions };
 }
-
-export type PayBarView =
-  | { kind: 'cash'; amount: string; balance: string }
-  | { kind: 'coupon'; enabled: boolean }
-  | { kind: 'none' };
 
 export function payBarView(
   table: ProductTable,
@@ -388,14 +369,3 @@ export const ORDER_RULE_DETAILS: readonly string[] = [
   '',
   '注:盈利券只能使用一种进行建仓',
 ];
-
-/**
- * One pass of the notice marquee: from a quarter of the screen to minus its travel at a
- * constant speed. A notice shorter than the travel still takes at least a second.
- */
-export function marqueePass(contentWidth: number, screenWidth: number, speed = 25): { from: number; to: number; durationMs: number } {
-  const from = screenWidth / 4;
-  const travel = contentWidth - (2.5 * screenWidth) / 4;
-  const durationMs = Math.max(1000, ((travel + from) / speed) * 1000);
-  return { from, to: -travel, durationMs };
-}

@@ -1,0 +1,188 @@
+/**
+ * The stop-loss and take-profit chooser: after an order ("下单成功") and when a position's
+ * limits are changed ("设置止损止盈"). The choices live in the current order, not here.
+ */
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { popupClose } from '../../../assets/images';
+import { colorUtil, width as screenWidth } from '../../../core/device';
+import {
+  badgeOtherDone,
+  badgeOtherModify,
+  badgeSilverDone,
+  badgeSilverModify,
+  infoGreen,
+  infoRed,
+  popupHeader,
+} from '../../order/pictures';
+
+const PER_ROW = 5;
+
+/** Size of one percentage button. */
+export function limitButtonSize(width: number): { width: number; height: number } {
+  return { width: (width - 140) / PER_ROW, height: (3 * (width - 140)) / 25 };
+}
+
+/** Height of a block of percentage buttons: its rows, each a button and 8 of gap, plus 10. */
+export function getContainViewHeight(count: number, width: number): number {
+  const rows = Math.ceil(count / PER_ROW);
+  return rows * (limitButtonSize(width).height + 8) + 10;
+}
+
+export interface LimitChooserPopupProps {
+  isModify: boolean;
+  /** Lots of the order, shown after an order. */
+  count: number;
+  /** Stake and fee of the order, without trailing zeros. */
+  amount: string;
+  silver: boolean;
+  desc: string;
+  quantity: string;
+  stopArray: readonly number[];
+  wonArray: readonly number[];
+  /** Chosen percentages, -1 for none. */
+  bottomLimit: number;
+  topLimit: number;
+  onStop: (percent: number) => void;
+  onTake: (percent: number) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function Percentages(props: {
+  kind: 'stop' | 'take';
+  list: readonly number[];
+  chosen: number;
+  color: string;
+  onPress: (percent: number) => void;
+}) {
+  const size = limitButtonSize(screenWidth);
+  return (
+    <View testID={`limits.${props.kind}`} style={[styles.block, { height: getContainViewHeight(props.list.length, screenWidth) }]}>
+      {props.list.map((percent) => {
+        const selected = percent === props.chosen;
+        return (
+          <View key={percent} style={[styles.cell, { width: size.width, height: size.height + 8 }]}>
+            <Pressable
+              testID={`limits.${props.kind}.${percent}`}
+              accessibilityRole="button"
+              aria-selected={selected}
+              style={[
+                styles.percent,
+                { width: size.width - 6, height: size.height, borderColor: props.color, backgroundColor: selected ? props.color : 'white' },
+              ]}
+              onPress={() => props.onPress(percent)}
+            >
+              <Text style={[styles.percentText, { color: selected ? 'white' : props.color }]}>{percent}%</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Tip({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View testID={testID} style={styles.tip}>
+      <Text style={styles.tipText}>{text}</Text>
+    </View>
+  );
+}
+
+export default function LimitChooserPopup(props: LimitChooserPopupProps) {
+  const [stopTip, setStopTip] = useState(false);
+  const [takeTip, setTakeTip] = useState(false);
+  const badge = props.silver ? (props.isModify ? badgeSilverModify : badgeSilverDone) : props.isModify ? badgeOtherModify : badgeOtherDone;
+  const headerHeight = props.isModify ? 64 : 104;
+  return (
+    <View testID="limits" style={styles.backdrop} onStartShouldSetResponder={() => true}>
+      <View style={{ width: screenWidth - 50, paddingTop: 22 }}>
+        <View style={styles.box}>
+          <ImageBackground source={popupHeader} style={[styles.header, { height: headerHeight }]} imageStyle={styles.headerImage}>
+            <View style={styles.titleRow}>
+              <View style={styles.titleLine} />
+              <Text testID="limits.title" style={styles.title}>
+                {props.isModify ? '设置止损止盈' : '下单成功'}
+              </Text>
+              <View style={styles.titleLine} />
+            </View>
+            {!props.isModify && (
+              <View testID="limits.summary" style={styles.summary}>
+                <Text style={styles.summaryText}>下单数量:{props.count}手</Text>
+                <Text style={styles.summaryText}>下单金额: {props.amount} (含手续费)</Text>
+              </View>
+            )}
+          </ImageBackground>
+          <View style={styles.body}>
+            <View style={styles.heading}>
+              <Text style={[styles.headingText, { color: colorUtil.green }]}>设置止损:</Text>
+              <Pressable testID="limits.stop.info" accessibilityRole="button" hitSlop={8} onPress={() => setStopTip((v) => !v)}>
+                <Image source={infoGreen} style={styles.info} />
+              </Pressable>
+            </View>
+            {stopTip && <Tip testID="limits.stop.tip" text="设置后,当亏损达到设定比例后会自动平仓" />}
+            <Percentages kind="stop" list={props.stopArray} chosen={props.bottomLimit} color={colorUtil.green} onPress={props.onStop} />
+            <View style={styles.heading}>
+              <Text style={[styles.headingText, { color: colorUtil.red }]}>设置止盈:</Text>
+              <Pressable testID="limits.take.info" accessibilityRole="button" hitSlop={8} onPress={() => setTakeTip((v) => !v)}>
+                <Image source={infoRed} style={styles.info} />
+              </Pressable>
+            </View>
+            {takeTip && <Tip testID="limits.take.tip" text="设置后,当盈利达到设定比例后会自动平仓" />}
+            <Percentages kind="take" list={props.wonArray} chosen={props.topLimit} color={colorUtil.red} onPress={props.onTake} />
+            <View style={styles.buttons}>
+              <Pressable testID="limits.cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={props.onCancel}>
+                <Text style={styles.cancelText}>取消</Text>
+              </Pressable>
+              <Pressable testID="limits.confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={props.onConfirm}>
+                <Text style={styles.confirmText}>确定</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <ImageBackground source={badge} style={styles.badge} imageStyle={styles.badgeImage}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {props.desc} {props.quantity}
+          </Text>
+        </ImageBackground>
+        <Pressable testID="limits.close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={props.onCancel}>
+          <Image source={{ uri: popupClose }} style={styles.closeImage} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colorUtil.translucent, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+  box: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
+  header: { justifyContent: 'flex-end', paddingBottom: 10 },
+  headerImage: { resizeMode: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleLine: { width: 22, height: 1, backgroundColor: 'rgba(255,255,255,0.8)', marginHorizontal: 8 },
+  title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  summary: { alignItems: 'center', marginTop: 6 },
+  summaryText: { color: 'white', fontSize: 13, lineHeight: 19 },
+  body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  headingText: { fontSize: 14, marginRight: 6 },
+  info: { width: 14, height: 14 },
+  tip: { alignSelf: 'flex-start', backgroundColor: 'rgba(60,60,60,0.85)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
+  tipText: { color: 'white', fontSize: 12 },
+  block: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  cell: { alignItems: 'center' },
+  percent: { borderWidth: 1, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  percentText: { fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
+  cancelText: { color: 'rgba(120,120,120,1)', fontSize: 15 },
+  confirm: { backgroundColor: colorUtil.red },
+  confirmText: { color: 'white', fontSize: 15 },
+  badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: 44, justifyContent: 'center', paddingLeft: 42, paddingRight: 8 },
+  badgeImage: { width: 150, height: 44, resizeMode: 'stretch' },
+  badgeText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  closeButton: { position: 'absolute', top: 7, right: -15, width: 30, height: 30 },
+  closeImage: { width: 30, height: 30 },
+});

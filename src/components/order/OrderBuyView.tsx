@@ -1,0 +1,243 @@
+/**
+ * The order screen: direction and quote, notices, the stake classes, lots, cash or coupons,
+ * what is charged, and the button that places the order.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { colorUtil, widthRate } from '../../core/device';
+import NavigationHeader from '../common/NavigationHeader';
+import DetailsPopup from './DetailsPopup';
+import NoticeMarquee from './NoticeMarquee';
+import { directionDownIcon, directionUpIcon, quoteDown, quoteUp } from './pictures';
+import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from './types';
+
+export interface OrderBuyViewProps {
+  directionUp: boolean;
+  contractName: string;
+  price: string;
+  /** 1 when the latest move was up. */
+  priceDirection: number;
+  notices: readonly string[];
+  marqueeRunning: boolean;
+  onNoticePress: (index: number) => void;
+  orderTypeLine: string;
+  stakeButtons: readonly StakeButtonView[];
+  onStakePress: (choice: StakeChoice) => void;
+  /** The rule line is red; each new `shakeKey` shakes it. */
+  warning: boolean;
+  shakeKey: number;
+  onRulePress: () => void;
+  /** The coupon switch, when coupons of the selected class are held. */
+  couponSwitch?: { on: boolean };
+  onCouponSwitch: () => void;
+  countLine: string;
+  stepper: StepperView;
+  onMinus: () => void;
+  onPlus: () => void;
+  payBar: PayBarView;
+  /** An order is on its way: the button takes no taps until its answer. */
+  busy: boolean;
+  onBuy: () => void;
+  onBack: () => void;
+  details: { shown: boolean; content: readonly string[] };
+  onDetailsClose: () => void;
+}
+
+const SHAKE_STEPS = [10, -10, 10, -10, 0];
+const SHAKE_STEP_MS = 60;
+
+function RuleLine({ warning, shakeKey, onPress }: { warning: boolean; shakeKey: number; onPress: () => void }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (shakeKey === 0) return;
+    offset.setValue(0);
+    const shake = Animated.sequence(
+      SHAKE_STEPS.map((toValue) => Animated.timing(offset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: false })),
+    );
+    shake.start();
+    return () => shake.stop();
+  }, [shakeKey, offset]);
+  return (
+    <Pressable testID="order.rule" accessibilityRole="link" onPress={onPress}>
+      <Animated.Text
+        testID="order.rule.text"
+        style={[styles.rule, warning && styles.ruleWarning, { transform: [{ translateX: offset }] }]}
+      >
+        注 : 同一个品种只能建仓一次 , 详细说明 {'>>'}
+      </Animated.Text>
+    </Pressable>
+  );
+}
+
+function StakeButton({ button, color, onPress }: { button: StakeButtonView; color: string; onPress: () => void }) {
+  const { selected, available } = button;
+  const frame = !available ? colorUtil.borderlightGray : color;
+  const text = selected ? 'white' : available ? color : 'rgba(170,170,170,1)';
+  return (
+    <Pressable
+      testID={`order.stake.${button.choice}`}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[styles.stake, { borderColor: frame, backgroundColor: selected && available ? color : 'white' }]}
+      onPress={onPress}
+    >
+      <Text style={[styles.stakeLabel, { color: text }]}>
+        {button.label}
+        <Text style={styles.stakeUnit}> /手</Text>
+      </Text>
+      <Text style={[styles.stakeProfit, { color: text }]}>{button.profit}</Text>
+    </Pressable>
+  );
+}
+
+function PayBar({ bar, busy, onBuy }: { bar: PayBarView; busy: boolean; onBuy: () => void }) {
+  if (bar.kind === 'none') return null;
+  if (bar.kind === 'coupon') {
+    const disabled = !bar.enabled || busy;
+    return (
+      <View testID="order.pay" style={styles.payBar}>
+        <Pressable
+          testID="order.freeBuy"
+          accessibilityRole="button"
+          aria-disabled={disabled}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          style={[styles.freeButton, disabled && styles.buttonDisabled]}
+          onPress={onBuy}
+        >
+          <Text style={styles.buyText}>免费下单</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View testID="order.pay" style={styles.payBar}>
+      <View style={styles.payInfo}>
+        <Text style={styles.payLine} numberOfLines={1}>
+          待付款<Text style={styles.paySmall}>( 含手续费 ) : </Text>
+          <Text testID="order.pay.amount" style={styles.payAmount}>
+            ¥ {bar.amount}
+          </Text>
+        </Text>
+        <Text testID="order.pay.balance" style={styles.balance} numberOfLines={1}>
+          余额 : {bar.balance}元
+        </Text>
+      </View>
+      <Pressable
+        testID="order.buy"
+        accessibilityRole="button"
+        aria-disabled={busy}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        style={[styles.buyButton, busy && styles.buttonDisabled]}
+        onPress={onBuy}
+      >
+        <Text style={styles.buyText}>立即下单</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function OrderBuyView(props: OrderBuyViewProps) {
+  const color = props.directionUp ? colorUtil.red : colorUtil.green;
+  const { stepper } = props;
+  const rows = [props.stakeButtons.slice(0, 2), props.stakeButtons.slice(2, 4)];
+  return (
+    <View testID="order" style={styles.screen}>
+      <NavigationHeader testID="order.header" title="确定订单" leftIcon onLeftItemPress={props.onBack} backgroundColor={color} />
+      <View testID="order.direction" style={[styles.direction, { backgroundColor: color }]}>
+        <View style={styles.directionWord}>
+          <Text style={styles.directionText}>{props.directionUp ? '买涨' : '买跌'}</Text>
+          <Image source={props.directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
+        </View>
+        <Text style={styles.quote} numberOfLines={1}>
+          {props.contractName}
+          {'  报价 : '}
+          <Text testID="order.price">{props.price}</Text>
+        </Text>
+        <Image source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
+      </View>
+      <NoticeMarquee notices={props.notices} running={props.marqueeRunning} onPress={props.onNoticePress} />
+      <ScrollView testID="order.scroll" style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text testID="order.typeLine" style={styles.typeLine}>
+          {props.orderTypeLine}
+        </Text>
+        {rows.map((row, i) => (
+          <View key={i} style={styles.stakeRow}>
+            {row.map((b) => (
+              <StakeButton key={b.choice} button={b} color={color} onPress={() => props.onStakePress(b.choice)} />
+            ))}
+          </View>
+        ))}
+        <RuleLine warning={props.warning} shakeKey={props.shakeKey} onPress={props.onRulePress} />
+        {props.couponSwitch && (
+          <View style={styles.switchRow}>
+            <Text style={styles.switchText}>使用盈利券下单</Text>
+            <Switch
+              testID="order.couponSwitch"
+              value={props.couponSwitch.on}
+              onValueChange={props.onCouponSwitch}
+              trackColor={{ false: colorUtil.lightGray, true: color }}
+            />
+          </View>
+        )}
+        <Text testID="order.countLine" style={styles.countLine}>
+          {props.countLine}
+        </Text>
+        <View style={styles.stepper}>
+          <Pressable testID="order.stepper.minus" accessibilityRole="button" style={styles.stepButton} onPress={props.onMinus}>
+            <Text style={[styles.stepText, !stepper.minusActive && styles.stepInactive]}>一</Text>
+          </Pressable>
+          <Text testID="order.stepper.count" style={styles.stepCount}>
+            {stepper.count}
+          </Text>
+          <Pressable testID="order.stepper.plus" accessibilityRole="button" style={styles.stepButton} onPress={props.onPlus}>
+            <Text style={[styles.stepText, !stepper.plusActive && styles.stepInactive]}>十</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.note}>注:止损止盈可在成功下单后设置</Text>
+      </ScrollView>
+      <PayBar bar={props.payBar} busy={props.busy} onBuy={props.onBuy} />
+      <DetailsPopup testID="order.details" shown={props.details.shown} title="详细说明" content={props.details.content} onClose={props.onDetailsClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorUtil.backgroundColor },
+  direction: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  directionWord: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
+  directionText: { color: 'white', fontSize: 20, fontWeight: 'bold', marginRight: 4 },
+  directionIcon: { width: 14, height: 16 },
+  quote: { color: 'white', fontSize: 15, flexShrink: 1 },
+  quoteArrow: { width: 10, height: 12, marginLeft: 4 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 15, paddingBottom: 20 },
+  typeLine: { color: colorUtil.black, fontSize: 13 * widthRate, paddingVertical: 12 },
+  stakeRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  stake: { width: '48%', height: 62, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  stakeLabel: { fontSize: 19, fontWeight: 'bold' },
+  stakeUnit: { fontSize: 12, fontWeight: 'normal' },
+  stakeProfit: { fontSize: 12, marginTop: 4 },
+  rule: { color: 'rgba(140,140,140,1)', fontSize: 12, paddingVertical: 6 },
+  ruleWarning: { color: colorUtil.red },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  switchText: { color: colorUtil.black, fontSize: 14 },
+  countLine: { color: colorUtil.black, fontSize: 14, paddingTop: 10 },
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 10, borderWidth: 1, borderColor: colorUtil.borderlightGray, borderRadius: 4, backgroundColor: 'white' },
+  stepButton: { width: 44, height: 34, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 18, color: colorUtil.black },
+  stepInactive: { color: colorUtil.lightGray },
+  stepCount: { width: 56, textAlign: 'center', fontSize: 16, color: colorUtil.black, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colorUtil.borderlightGray, lineHeight: 34 },
+  note: { color: 'rgba(160,160,160,1)', fontSize: 12, marginTop: 14 },
+  payBar: { height: 56, flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colorUtil.separatorLineColor },
+  payInfo: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  payLine: { color: colorUtil.black, fontSize: 14 },
+  paySmall: { fontSize: 11 },
+  payAmount: { color: colorUtil.red, fontSize: 17, fontWeight: 'bold' },
+  balance: { color: 'rgba(140,140,140,1)', fontSize: 12, marginTop: 2 },
+  buyButton: { width: 120, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
+  freeButton: { flex: 1, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
+  buttonDisabled: { backgroundColor: colorUtil.disable },
+  buyText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+});
