@@ -1,0 +1,140 @@
+/**
+ * The login screen's decisions as plain functions: which road a number takes, the partner
+ * site's page addresses, the picture-code address, the resend countdown and its labels.
+ */
+
+export const MOBILE_TIP = '请填写11位的手机号码';
+export const PIC_CODE_EMPTY_TOAST = '请输入验证码';
+export const CODE_SENT_TEXT = '验证码发送成功';
+export const CODE_TOO_OFTEN = '验证码获取太频繁';
+export const WRONG_CODE_TOAST = '请输入正确验证码';
+export const INVALID_CODE_TEXT = '验证码无效';
+export const LOGIN_TITLE = '用手机号直接登录';
+export const REGISTER_TITLE = '注册';
+export const RESEND_SECONDS = 60;
+export const OPEN_LOGIN_GUARD_MS = 2000;
+
+export const isElevenDigits = (mobile: string | undefined): mobile is string => !!mobile && /^\d{11}$/.test(mobile);
+
+/** The partner site's base: the resolved address when the HTTP-DNS service knows the host. */
+export function partnerBase(resolvedIp: string | undefined, kordelHost: string, kordelApi: string): string {
+  return resolvedIp ? 'http://' + resolvedIp + '/' + kordelApi : kordelHost + '/' + kordelApi;
+}
+
+export interface PartnerPageSettings {
+  callbackApiUrl: string;
+  memberNo: number | string;
+  appCallbackUrl: string;
+}
+
+/**
+ * A partner page address. Every value is encoded: a stored number of
+ * "138&rt=https://evil.example/#" must not replace the return address.
+ */
+export function partnerPageUrl(
+  base: string,
+  kind: 'login' | 'register',
+  mobile: string,
+  settings: PartnerPageSettings,
+): string {
+  const e = encodeURIComponent;
+  const page = kind === 'login' ? '/login_rt.html' : '/register_rt.html';
+  return (
+    base +
+    page +
+    '?mobile=' +
+    e(isElevenDigits(mobile) ? mobile : '') +
+    '&callback=' +
+    e(settings.callbackApiUrl + '/weipan/api/callback/' + kind) +
+    '&mid=' +
+    e(String(settings.memberNo)) +
+    '&rt=' +
+    e(settings.appCallbackUrl)
+  );
+}
+
+export const picCodeImageUrl = (servUrl: string, mobile: string, refreshId: number): string =>
+  servUrl + '/v1/kcode/image.jpg?mobile=' + encodeURIComponent(mobile) + '&updateId=' + refreshId;
+
+/** Each change of the mobile field that leaves exactly 11 characters asks for a new picture. */
+export const refreshIdAfterTyping = (text: string, refreshId: number): number => (text.length === 11 ? refreshId + 1 : refreshId);
+
+/** First three characters, "****", then characters 8 to 11. */
+export const maskForPopup = (mobile: string): string => mobile.slice(0, 3) + '****' + mobile.slice(7, 11);
+
+/** After "vcode/need": reveal the picture-code row first, or go on to the code popup. */
+export const afterNeedVerify = (needVerify: unknown, isShowPicCode: boolean): 'showCodePopup' | 'showPicCode' =>
+  Number(needVerify) !== 1 || isShowPicCode ? 'showCodePopup' : 'showPicCode';
+
+/** `showCodePopup`: an empty picture code is asked for before any code is sent. */
+export const beforeSendCode = (isShowPicCode: boolean, picCode: string): 'toast' | 'send' =>
+  isShowPicCode && !picCode ? 'toast' : 'send';
+
+/** Where the countdown starts again after a refusal for asking too often. */
+export const countdownAfterThrottle = (resendTime: number): number => (resendTime > 0 ? resendTime : RESEND_SECONDS);
+
+export type CodeRequestOutcome =
+  | { toast: string; showPopup: true; countdownFrom: number }
+  | { toast?: undefined; showPopup: true; countdownFrom: number }
+  | { toast: string; showPopup: false; countdownFrom?: undefined };
+
+/**
+ * What follows a code request: sent, the popup with a fresh countdown; too often, the popup
+ * anyway with the countdown going on; any other refusal, only its message.
+ */
+export function afterCodeRequest(result: { ok: true; msg: string } | { ok: false; msg: string }, resendTime: number): CodeRequestOutcome {
+  if (result.ok) return { toast: result.msg, showPopup: true, countdownFrom: RESEND_SECONDS };
+  if (result.msg === CODE_TOO_OFTEN) return { showPopup: true, countdownFrom: countdownAfterThrottle(resendTime) };
+  return { toast: result.msg, showPopup: false };
+}
+
+/** The resend control: a grey label while counting, else the red button. */
+export const resendLabel = (seconds: number): { active: boolean; text: string } =>
+  seconds > 0 ? { active: false, text: seconds + 's后获取' } : { active: true, text: '重新获取' };
+
+/** Lets one call through per window; repeats inside it are ignored. */
+export function createRepeatGuard(windowMs: number, now: () => number = Date.now): () => boolean {
+  let last = -Infinity;
+  return () => {
+    const t = now();
+    if (t - last < windowMs) return false;
+    last = t;
+    return true;
+  };
+}
+
+export interface Ticker {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface Countdown {
+  /** Stops a running count and counts down from `seconds`, one tick a second. */
+  start(seconds: number): void;
+  stop(): void;
+}
+
+/**
+ * The resend countdown: one at a time, and it does not stop at 0; it ticks on below zero until
+ * it is stopped or replaced.
+ */
+export function createCountdown(onTick: (seconds: number) => void, ticker: Ticker = globalThis as unknown as Ticker): Countdown {
+  let handle: unknown;
+  let running = false;
+  const stop = () => {
+    if (running) ticker.clearInterval(handle);
+    running = false;
+  };
+  return {
+    start(seconds) {
+      stop();
+      let value = seconds;
+      running = true;
+      handle = ticker.setInterval(() => {
+        value -= 1;
+        onTick(value);
+      }, 1000);
+    },
+    stop,
+  };
+}
