@@ -17,7 +17,7 @@ import { registerApi } from './http/api';
 import { faultKey, registerControl } from './http/control';
 import { registerPages } from './http/pages';
 import { fail, Refusal } from './http/protocol';
-import { urlsFor, type Fault, type RecordedRequest, type Runtime } from './http/runtime';
+import { apiPathOf, urlsFor, type Fault, type RecordedRequest, type Runtime } from './http/runtime';
 
 export interface SandboxOptions {
   /** 0 picks a free port. Default 8787. */
@@ -34,7 +34,7 @@ export interface SandboxOptions {
   appDir?: string | null;
   /** Version number the upgrade answer announces. Default 20 (no prompt). */
   upgradeVersion?: number;
-  /** Edition whose web host banners point at. */
+  /** Edition whose web host the answers of edition A's API point at (edition B's API always answers as B). */
   edition?: 'A' | 'B';
   /** HTTP-DNS answers: host text → IP address. */
   dns?: Record<string, string>;
@@ -80,7 +80,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   installParsers(app);
   installHooks(app, rt);
-  registerApi(app, rt, SANDBOX_PATHS.api);
+  // Edition A's API answers as the configured edition (A unless told otherwise), edition B's as B.
+  registerApi(app, rt, SANDBOX_PATHS.api, () => world.options.edition);
+  registerApi(app, rt, SANDBOX_PATHS.apiB, () => 'B');
   registerPages(app, rt);
   if (rt.control) registerControl(app, rt, SANDBOX_PATHS.control);
 
@@ -158,7 +160,7 @@ function installHooks(app: FastifyInstance, rt: Runtime): void {
     if (request.method === 'OPTIONS') return reply.code(204).send();
     if (!played(request.url)) return;
     const urlPath = request.url.split('?')[0];
-    const path = faultKey(SANDBOX_PATHS.api, urlPath);
+    const path = faultKey(urlPath);
     const entry: RecordedRequest = {
       id: ++nextId,
       at: rt.world.now(),
@@ -230,7 +232,7 @@ function installFallbacks(app: FastifyInstance, rt: Runtime, appDir: string | nu
       if (indexHtml && !/\.[a-z0-9]+$/i.test(url)) return reply.type('text/html; charset=utf-8').send(indexHtml());
       if (url === '/') return reply.type('text/html; charset=utf-8').send(landing(rt));
     }
-    return reply.code(404).send(fail(url.startsWith(SANDBOX_PATHS.api + '/') ? '接口不存在' : '页面不存在', 404));
+    return reply.code(404).send(fail(apiPathOf(url) !== undefined ? '接口不存在' : '页面不存在', 404));
   });
 }
 

@@ -148,18 +148,18 @@ export const infoRoutes: ApiRoute[] = [
     return remindAnswer(user.newbieSeen);
   }),
   get('v1/faq/list', 'none', (ctx) =>
-    ok({ data: FAQ.map((f) => ({ title: f.title, faqAbstract: f.faqAbstract, url: `${ctx.rt.urls.web}/#/faq/${f.id}` })) }),
+    ok({ data: FAQ.map((f) => ({ title: f.title, faqAbstract: f.faqAbstract, url: `${ctx.urls.web}/#/faq/${f.id}` })) }),
   ),
   get('v1/tztx/list', 'user', (ctx) => {
     const user = me(ctx);
     user.unread = 0;
     return ok({
-      data: user.reminders.map((r) => ({ time: fmtDateTime(r.at), content: r.content, jumpType: r.jumpType, jumpUrl: resolveLink(ctx.rt.urls, r.jumpUrl) })),
+      data: user.reminders.map((r) => ({ time: fmtDateTime(r.at), content: r.content, jumpType: r.jumpType, jumpUrl: resolveLink(ctx.urls, r.jumpUrl) })),
     });
   }),
   get('v1/tztx/count', 'user', (ctx) => ok({ unReadCount: me(ctx).unread })),
   get('v1/kv/list', 'none', () => ok({ data: KV_TEXTS.map(([id, val]) => ({ id, val })) })),
-  get('v1/guide/list', 'none', (ctx) => ok({ data: [{ url: ctx.rt.urls.img('splash.svg'), jumpUrl: ctx.rt.urls.baseUrl + 'activity12/0' }] })),
+  get('v1/guide/list', 'none', (ctx) => ok({ data: [{ url: ctx.rt.urls.img('splash.svg'), jumpUrl: ctx.urls.baseUrl + 'activity12/0' }] })),
   get('v1/upgrade', 'none', (ctx) => {
     const type = optionalInt(ctx.query, 'type', '平台', 1, 2, 1);
     const v = ctx.world.options.upgradeVersion;

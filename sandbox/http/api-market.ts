@@ -55,7 +55,7 @@ export const marketRoutes: ApiRoute[] = [
         id: b.id,
         title: b.title,
         smallPic: ctx.rt.urls.img(b.pic),
-        jumpUrl: ctx.rt.urls.baseUrl + b.path,
+        jumpUrl: ctx.urls.baseUrl + b.path,
         ...(b.activityId ? { activityId: b.activityId } : {}),
       })),
     }),

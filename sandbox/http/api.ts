@@ -11,7 +11,7 @@ import { loginRoutes } from './api-login';
 import { tradeRoutes } from './api-trade';
 import { moneyRoutes } from './api-money';
 import { infoRoutes } from './api-info';
-import type { Runtime } from './runtime';
+import { editionUrls, type Runtime } from './runtime';
 
 const BLOCKED_MSG = '尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通';
 /** Requests a blocked trading account is refused (envelope code 100). */
@@ -22,7 +22,8 @@ function headerOf(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-export function registerApi(app: FastifyInstance, rt: Runtime, prefix: string): void {
+/** The API of one edition under its prefix; answers link to that edition's web host. */
+export function registerApi(app: FastifyInstance, rt: Runtime, prefix: string, edition: () => 'A' | 'B'): void {
   const table = new Map<string, ApiRoute>();
   for (const route of [...marketRoutes, ...loginRoutes, ...tradeRoutes, ...moneyRoutes, ...infoRoutes]) {
     for (const m of route.methods) table.set(`${m} ${route.path}`, route);
@@ -53,6 +54,7 @@ export function registerApi(app: FastifyInstance, rt: Runtime, prefix: string): 
       const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Params) : {};
       const ctx: ApiContext = {
         rt,
+        urls: editionUrls(rt.urls, edition()),
         world,
         method: request.method,
         path,

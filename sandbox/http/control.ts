@@ -7,10 +7,11 @@ import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
 import { isContract, priceToTicks, STAKES, ticksToPrice, type StakeClass } from '../catalog';
 import { advanceWorld, checkTriggers, dailyClose, triggerTicks, type TriggerKind } from '../engine';
 import { MARKET_MODES, type MarketMode } from '../market';
+import { sampleDialogContent } from '../dialogs';
 import { DEMO_GUIDE, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
 import { refundPayout } from '../withdrawal';
-import type { Fault, RecordedRequest, Runtime } from './runtime';
+import { apiPathOf, type Fault, type RecordedRequest, type Runtime } from './runtime';
 import { normalizeApiPath, text, type Params } from './protocol';
 
 const FAULT_KINDS: Fault['kind'][] = ['delay', 'status', 'nonjson', 'refusal', 'drop'];
@@ -50,8 +51,9 @@ const isUrlPath = (path: string) =>
   Object.values(SANDBOX_PATHS).some((p) => path === p || path.startsWith(p + '/'));
 
 /** Keys a fault path: API paths as the dispatcher sees them, other paths as URL paths. */
-export function faultKey(apiPrefix: string, urlPath: string): string {
-  return urlPath.startsWith(apiPrefix + '/') ? normalizeApiPath(urlPath.slice(apiPrefix.length)) : urlPath;
+export function faultKey(urlPath: string): string {
+  const api = apiPathOf(urlPath);
+  return api !== undefined ? normalizeApiPath(api) : urlPath;
 }
 
 export function registerControl(app: FastifyInstance, rt: Runtime, prefix: string): void {
@@ -191,8 +193,12 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const user = w.userByMobile(text(p, 'mobile') ?? '');
     const type = num(p, 'dialogType');
     if (!user || type === undefined) return bad(reply, 'mobile and dialogType are required');
-    const content = p.content && typeof p.content === 'object' ? (p.content as object) : null;
-    const dialog = w.pushDialog(user, type, content, num(p, 'jumpId') ?? 0, text(p, 'url') ?? null);
+    // A raw content text is queued as it is, so tests can send what no client could read.
+    const raw = typeof p.contentText === 'string' ? p.contentText : undefined;
+    const content = p.content && typeof p.content === 'object' ? (p.content as object) : sampleDialogContent(w, user, type);
+    const jumpId = num(p, 'jumpId') ?? (type === 1 ? 6 : 0);
+    const dialog = w.pushDialog(user, type, content, jumpId, text(p, 'url') ?? null);
+    if (raw !== undefined) dialog.content = raw;
     return { code: 0, dialog };
   });
 
@@ -300,7 +306,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const count = num(p, 'count');
     const fault: Fault = {
       id: (rt.faults.reduce((m, f) => Math.max(m, f.id), 0) || 0) + 1,
-      path: path.startsWith(SANDBOX_PATHS.api + '/') ? normalizeApiPath(path.slice(SANDBOX_PATHS.api.length)) : isUrlPath(path) ? path : normalizeApiPath(path),
+      path: apiPathOf(path) !== undefined ? faultKey(path) : isUrlPath(path) ? path : normalizeApiPath(path),
       method: text(p, 'method')?.toUpperCase(),
       kind,
       delayMs: Math.min(Math.max(num(p, 'delayMs') ?? 3000, 0), 120_000),

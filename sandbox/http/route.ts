@@ -2,10 +2,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User, World } from '../world';
 import type { Fields, Params } from './protocol';
-import type { Runtime } from './runtime';
+import type { Runtime, Urls } from './runtime';
 
 export interface ApiContext {
   rt: Runtime;
+  /** Addresses of the edition whose API was called. */
+  urls: Urls;
   world: World;
   method: string;
   path: string;

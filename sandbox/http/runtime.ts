@@ -4,7 +4,12 @@ import type { World } from '../world';
 
 export interface Urls {
   origin: string;
+  /** Edition A's REST API (and the default one). */
   api: string;
+  /** Edition B's REST API. */
+  apiB: string;
+  /** Pages of a stranger's site. */
+  foreign: string;
   webA: string;
   webB: string;
   /** Web host of the edition whose base address banners and links use. */
@@ -62,6 +67,8 @@ export function urlsFor(origin: string, edition: 'A' | 'B'): { settings: Setting
     urls: {
       origin,
       api: hosts.servUrl,
+      apiB: settings.environments.VoDir_TEST_101.servUrl,
+      foreign: origin + SANDBOX_PATHS.foreign,
       webA: hosts.webHostA,
       webB: hosts.webHostB,
       web,
@@ -70,6 +77,18 @@ export function urlsFor(origin: string, edition: 'A' | 'B'): { settings: Setting
       img: (name) => `${origin}${SANDBOX_PATHS.webA}/img/${name}`,
     },
   };
+}
+
+/** The addresses as an answer of one edition's API sees them: its web host and base address. */
+export function editionUrls(urls: Urls, edition: 'A' | 'B'): Urls {
+  const web = edition === 'B' ? urls.webB : urls.webA;
+  return { ...urls, web, baseUrl: web + '/#/' };
+}
+
+/** An API path without the prefix of either edition's API ("v1/x"), or nothing for other paths. */
+export function apiPathOf(urlPath: string): string | undefined {
+  for (const prefix of [SANDBOX_PATHS.api, SANDBOX_PATHS.apiB]) if (urlPath.startsWith(prefix + '/')) return urlPath.slice(prefix.length);
+  return undefined;
 }
 
 /** Links kept as "@web/..." point at the edition web host of the answer. */

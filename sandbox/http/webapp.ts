@@ -27,6 +27,7 @@ export function webAppHtml(rt: Runtime, ed: EditionPages): string {
     api: rt.urls.api,
     appCallback: rt.urls.appCallback,
     web: ed.web,
+    foreignPage: rt.urls.foreign + '/page.html',
     shareUrl: ed.shareHost + '/activity12Coupon',
     shareImage: `${ed.imageCdnHost}/${ed.edition === 'B' ? 'ic_launcher_hg.png' : 'ic_launcher.png'}`,
     shareTitle: '我送你1手价值420元白银，快和我一起赚钱吧',
@@ -59,7 +60,17 @@ const card = (html) => '<div class="card">' + html + '</div>';
 const button = (id, text, ghost) => '<a id="' + id + '" class="btn' + (ghost ? ' ghost' : '') + '" href="javascript:void 0">' + esc(text) + '</a>';
 function on(id, fn) { const el = document.getElementById(id); if (el) el.onclick = fn; }
 function backButton() { return button('back', '返回', true); }
-function wireBack() { on('back', () => (history.length > 1 ? history.back() : appLink('pop'))); }
+// "返回" goes back only within this web host's own pages. In the app the page lives in a frame,
+// where history.length counts the whole tab's history; each entry made here carries its depth.
+const ownPage = (url) => { try { const u = new URL(url); return u.origin === location.origin && (u.pathname + '/').startsWith(new URL(CFG.web).pathname + '/'); } catch (e) { return false; } };
+let depth = history.state && typeof history.state.depth === 'number' ? history.state.depth : ownPage(document.referrer) ? 1 : 0;
+if (!history.state || typeof history.state.depth !== 'number') history.replaceState({ depth: depth }, '');
+function trackDepth() {
+  if (history.state && typeof history.state.depth === 'number') depth = history.state.depth;
+  else { depth += 1; history.replaceState({ depth: depth }, ''); }
+}
+window.addEventListener('hashchange', trackDepth);
+function wireBack() { on('back', () => (depth > 0 ? history.back() : appLink('pop'))); }
 
 const pages = {
   rules() {
@@ -74,7 +85,7 @@ const pages = {
     show('投资学堂', CFG.news.map((n) => card('<a href="#/news/' + n.id + '"><h2>' + esc(n.title) + '</h2></a><p class="muted">' + esc(n.body.slice(0, 40)) + '…</p>')).join(''));
   },
   docs() {
-    show('安全资质', card('<h2>' + esc(CFG.brand) + ' 安全资质</h2><p>平台资金由银行第三方存管，交易数据实时报送交易中心。</p><p>本页为沙箱演示内容。</p>') + backButton());
+    show('安全资质', card('<h2>' + esc(CFG.brand) + ' 安全资质</h2><p>平台资金由银行第三方存管，交易数据实时报送交易中心。</p><p>本页为沙箱演示内容。</p><p><a id="partnerSite" href="' + CFG.foreignPage + '">合作伙伴资讯（外部网站）</a></p>') + backButton());
     wireBack();
   },
   agreement(n) {

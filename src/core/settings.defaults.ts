@@ -13,11 +13,15 @@ export const DEFAULT_SANDBOX_ORIGIN = `http://localhost:${DEFAULT_SANDBOX_PORT}`
 /** Path prefixes under which the sandbox plays each server. */
 export const SANDBOX_PATHS = {
   api: '/wpapi',
+  /** Edition B's REST API: the editions have their own API hosts, so one sandbox serves both. */
+  apiB: '/wpapi-hg',
   webA: '/web-a',
   webB: '/web-b',
   partnerA: '/partner',
   partnerB: '/partner-b',
   dns: '/dns',
+  /** Pages of a site that is not the service's, for trying what the web view hands to strangers. */
+  foreign: '/elsewhere',
   callbackA: '/wxtest',
   callbackB: '/hgtest',
   control: '/_sandbox',
@@ -103,6 +107,7 @@ export function defaultSettings(sandboxOrigin: string = DEFAULT_SANDBOX_ORIGIN):
   };
   const sandboxB: EnvironmentHosts = {
     ...sandboxA,
+    servUrl: s(SANDBOX_PATHS.apiB),
     kordelHost: s(SANDBOX_PATHS.partnerB),
     callbackApiUrl: s(SANDBOX_PATHS.callbackB),
   };
