@@ -1,9 +1,18 @@
-import { JSDOM } from 'jsdom';
+// @ts-expect-error jsdom ships no types of its own; the little used here is typed below.
+import { JSDOM as UntypedJSDOM } from 'jsdom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { copyProductInfo } from '../../src/core/domain';
 import { drawability, productById } from '../../src/containers/serverDialogRules';
 import type { Sandbox } from '../server';
 import { bootSandbox, control, controlLogin } from '../testing';
+
+interface PageWindow extends Window {
+  close(): void;
+}
+const JSDOM = UntypedJSDOM as new (
+  html: string,
+  options: { url: string; runScripts: 'dangerously'; beforeParse: (window: PageWindow) => void },
+) => { window: PageWindow };
 
 let sb: Sandbox;
 beforeAll(async () => {

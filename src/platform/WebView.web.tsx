@@ -1,7 +1,7 @@
 /**
  * The embedded web view on the web host: an iframe. Pages on the app's own origin can be
  * watched (every address change, hash and history changes included), scripted and sent back;
- * other origins only report their loads.
+ * other origins only report their loads, with an empty address (the frame cannot read it).
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -11,11 +11,22 @@ export interface WebViewNavigation {
   canGoBack: boolean;
 }
 
+/** One page load: its address, and whether it loads the same address as the load before. */
+export interface PageLoad {
+  url: string;
+  repeated: boolean;
+}
+
 export interface WebViewProps {
   source: { uri: string };
   style?: StyleProp<ViewStyle>;
-  /** Runs in every page of the app's own origin once it has loaded. */
-  injectedJavaScript?: string;
+  /**
+   * Runs in every page of the app's own origin once it has loaded; a function chooses the
+   * script (or none) for each load.
+   */
+  injectedJavaScript?: string | ((load: PageLoad) => string | undefined);
+  /** The user agent the pages see (as far as the web host lets a frame's be changed). */
+  userAgent?: string;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   /** The first page has been shown. */
   onLoadEnd?: () => void;
@@ -50,6 +61,16 @@ function readAddress(frame: Frame): string | undefined {
   }
 }
 
+/** Pages read the client's marker from `navigator.userAgent`; a frame's request header stays the browser's. */
+function setUserAgent(frame: Frame, userAgent: string): void {
+  try {
+    const nav = frame.contentWindow?.navigator;
+    if (nav) Object.defineProperty(nav, 'userAgent', { value: userAgent, configurable: true });
+  } catch {
+    // another origin
+  }
+}
+
 function runScript(frame: Frame, code: string): void {
   try {
     const doc = frame.contentDocument;
@@ -64,13 +85,14 @@ function runScript(frame: Frame, code: string): void {
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
-  const { source, injectedJavaScript } = props;
+  const { source } = props;
   const frameRef = useRef<Frame | null>(null);
   const [src, setSrc] = useState(source.uri);
   const [generation, setGeneration] = useState(0);
   const history = useRef<string[]>([]);
   const goingBack = useRef(false);
   const loadedOnce = useRef(false);
+  const lastLoad = useRef<string | undefined>(undefined);
   const detach = useRef<(() => void) | null>(null);
   const propsRef = useRef(props);
   useEffect(() => {
@@ -80,6 +102,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     history.current = [];
     loadedOnce.current = false;
+    lastLoad.current = undefined;
     setSrc(source.uri);
   }, [source.uri]);
 
@@ -138,14 +161,25 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       propsRef.current.onError?.();
       return;
     }
-    if (!loadedOnce.current) {
+    const first = !loadedOnce.current;
+    if (first) {
       loadedOnce.current = true;
       propsRef.current.onLoadEnd?.();
     }
-    report(url ?? history.current[history.current.length - 1] ?? src);
+    // A page of another origin cannot be read: the first is the address it was opened on, a
+    // later one is reported as unknown, never as the page before it.
+    const address = url ?? (first ? src : '');
+    const repeated = address !== '' && address === lastLoad.current;
+    lastLoad.current = address;
     if (url !== undefined) {
+      const { userAgent, injectedJavaScript } = propsRef.current;
+      if (userAgent) setUserAgent(frame, userAgent);
       watchPage(frame);
-      if (injectedJavaScript) runScript(frame, injectedJavaScript);
+      const script = typeof injectedJavaScript === 'function' ? injectedJavaScript({ url, repeated }) : injectedJavaScript;
+      report(address);
+      if (script) runScript(frame, script);
+    } else {
+      report(address);
     }
   };
 
