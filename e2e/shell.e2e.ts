@@ -34,7 +34,7 @@ describe.skipIf(!chromiumPath)('shell journeys', () => {
     await page.getByTestId('guide').waitFor();
     await expect(page.getByTestId('main').count()).resolves.toBe(0);
     await screenshot(page, 'first-start-guide');
-    await page.getByTestId('guide.enter').click();
+    await page.getByTestId('guide.skip').click();
     await page.getByTestId('main.header').waitFor();
     await expect(page.getByTestId('main.tab.0').textContent()).resolves.toBe('首页');
     await screenshot(page, 'first-start-main');

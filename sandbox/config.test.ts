@@ -18,6 +18,7 @@ describe('settings from the environment', () => {
       SANDBOX_UPGRADE_VERSION: '21',
       SANDBOX_EDITION: 'b',
       SANDBOX_DNS: '{"partner.example":"127.0.0.1"}',
+      SANDBOX_GUIDES: 'seen',
       SANDBOX_CLOCK_START: '2026-12-23T14:00:00',
       SANDBOX_CLOCK_SPEED: '60',
     });
@@ -32,6 +33,7 @@ describe('settings from the environment', () => {
       upgradeVersion: 21,
       edition: 'B',
       dns: { 'partner.example': '127.0.0.1' },
+      guides: 'seen',
       clock: { start: '2026-12-23T14:00:00', speed: 60 },
     });
   });
@@ -42,6 +44,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_SEED', 'x'],
     ['SANDBOX_DNS', '{'],
     ['SANDBOX_EDITION', 'C'],
+    ['SANDBOX_GUIDES', 'later'],
   ])('refuses a bad %s', (name, value) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
   });

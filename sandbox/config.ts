@@ -23,6 +23,8 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
       throw new Error('SANDBOX_DNS must be JSON, e.g. {"partner.example":"127.0.0.1"}');
     }
   }
+  const guides = env.SANDBOX_GUIDES || undefined;
+  if (guides && guides !== 'due' && guides !== 'seen') throw new Error('SANDBOX_GUIDES must be due or seen');
   const edition = env.SANDBOX_EDITION?.toUpperCase();
   if (edition && edition !== 'A' && edition !== 'B') throw new Error('SANDBOX_EDITION must be A or B');
   return {
@@ -36,6 +38,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
     upgradeVersion: number('SANDBOX_UPGRADE_VERSION'),
     edition: edition as 'A' | 'B' | undefined,
     dns,
+    guides: guides as 'due' | 'seen' | undefined,
     clock: { start: env.SANDBOX_CLOCK_START || undefined, speed: number('SANDBOX_CLOCK_SPEED') },
   };
 }

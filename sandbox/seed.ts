@@ -64,8 +64,18 @@ export function createUser(world: World, mobile: string, nick: string, registere
     couponWon: false,
     registerGuide: false,
   };
+  if (world.options.guides === 'seen') markGuides(user, 'seen');
   world.users.push(user);
   return user;
+}
+
+/** Every guide id the client asks about. */
+const GUIDE_IDS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** Puts an account before ('due') or past ('seen') the new-user video and the order guides. */
+export function markGuides(user: User, state: 'due' | 'seen'): void {
+  user.newbieSeen = state === 'seen';
+  user.remindSeen = new Set(state === 'seen' ? GUIDE_IDS : []);
 }
 
 /** A newly opened account, as the partner registration page creates it. */
@@ -104,7 +114,21 @@ function replayTrade(world: World, user: User, now: number, t: PastTrade): void 
   closeOrder(world, result.value, t.closeType, Math.max(closed.at, opened.at + MIN), closed.ticks);
 }
 
+/** Reminders of every jump type, newest first; the two newest are unread. */
 function seedReminders(world: World, user: User, now: number): void {
+  world.addReminder(user, now - 7 * DAY, '您的提现申请已受理，预计3个工作日内到账', 'withdraw');
+  world.addReminder(user, now - 6 * DAY, '本周资金流水已更新，点击查看资金明细', 'moneyRecord');
+  world.addReminder(user, now - 5 * DAY, '账户资产周报已生成，点击查看我的资产', 'mine');
+  world.addReminder(user, now - 4 * DAY - 6 * 3600_000, '充值满500元送80元盈利券，活动进行中', 'recharge');
+  const lastClosed = world
+    .ordersOf(user)
+    .filter((o) => o.closed)
+    .sort((a, b) => a.closed!.at - b.closed!.at)
+    .pop();
+  if (lastClosed) {
+    world.addReminder(user, now - 4 * DAY, '您上一笔订单已平仓，点击查看交易详情', 'tradeRecDetail', String(lastClosed.orderId));
+  }
+  world.addReminder(user, now - 3 * DAY - 6 * 3600_000, '上周交易记录已生成，点击查看', 'transRecord');
   world.addReminder(user, now - 3 * DAY, '新手福利：完成首笔交易即可获得盈利券奖励', 'coupon');
   world.addReminder(user, now - 2 * DAY, '今晚20:30美国非农数据公布，行情波动可能加大，请注意风险', 'calendar');
   world.addReminder(user, now - DAY, '投资学堂更新：三分钟看懂止盈止损', 'web', '@web/#/news');

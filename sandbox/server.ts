@@ -38,6 +38,8 @@ export interface SandboxOptions {
   edition?: 'A' | 'B';
   /** HTTP-DNS answers: host text → IP address. */
   dns?: Record<string, string>;
+  /** Whether accounts start before the guides ('due', default) or past them ('seen'). */
+  guides?: 'due' | 'seen';
   /** true prints to stdout, false is silent, a function receives every line. */
   log?: boolean | ((line: string) => void);
 }
@@ -69,6 +71,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     upgradeVersion: options.upgradeVersion ?? 20,
     edition: options.edition ?? 'A',
     dns: options.dns ?? {},
+    guides: options.guides ?? 'due',
   });
   resetWorld(world);
 

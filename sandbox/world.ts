@@ -170,8 +170,12 @@ export interface WorldOptions {
   seed: number;
   market: MarketMode;
   upgradeVersion: number;
+  /** Folder of the announced packages; the edition A web host's "/download" when unset. */
+  upgradeDownloadUrl?: string;
   edition: 'A' | 'B';
   dns: Record<string, string>;
+  /** 'seen': every account starts past the new-user and order guides; 'due' (default): before them. */
+  guides?: 'due' | 'seen';
 }
 
 export class World {

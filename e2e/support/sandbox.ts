@@ -34,7 +34,8 @@ export const e2eContext = (): E2eContext => inject('e2e');
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const { port, origin, appDir } = e2eContext();
-  const sandbox = createSandbox({ port, origin, appDir, control: true, log: false, ...options });
+  // Journeys start past the order guides, which would cover the screens; guide journeys make them due.
+  const sandbox = createSandbox({ port, origin, appDir, control: true, log: false, guides: 'seen', ...options });
   const url = await sandbox.start();
   const control = async <T,>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<T> => {
     const res = await fetch(url + SANDBOX_PATHS.control + path, {

@@ -166,7 +166,7 @@ export const infoRoutes: ApiRoute[] = [
     return ok({
       version: {
         versionNumber: v,
-        downloadUrl: `${ctx.rt.urls.webA}/download`,
+        downloadUrl: ctx.world.options.upgradeDownloadUrl ?? `${ctx.rt.urls.webA}/download`,
         fileName: `${type === 2 ? 'Quillex_iOS' : 'Quillex'}_v${v}`,
         title: '发现新版本',
         content: '1.行情图表更流畅\\n2.新增财经日历提醒\\n3.修复已知问题',

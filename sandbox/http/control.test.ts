@@ -91,6 +91,26 @@ describe('control calls', () => {
     expect((await (await controlLogin(sb, '13800138005')).get('v1/user/account')).body.balance).toBe(0);
   });
 
+  it.each([
+    ['an https folder', 'https://dl.example/pkg', 200],
+    ['a page that is no address', 'javascript:alert(1)', 400],
+  ])('announces a version with %s for its packages', async (_name, downloadUrl, status) => {
+    const res = await fetch(`${sb.url}/_sandbox/upgrade`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ versionNumber: 21, downloadUrl }),
+    });
+    expect(res.status).toBe(status);
+    const announced = (await apiClient(sb).get('v1/upgrade', { type: 1 })).body.version.downloadUrl;
+    if (status === 200) expect(announced).toBe(downloadUrl);
+    else expect(announced).not.toBe(downloadUrl);
+    await control(sb, 'POST', 'reset');
+    expect((await apiClient(sb).get('v1/upgrade', { type: 1 })).body.version).toMatchObject({
+      versionNumber: 20,
+      downloadUrl: `${sb.url}/web-a/download`,
+    });
+  });
+
   it('refunds a failed withdrawal as its own record', async () => {
     const user = await controlLogin(sb, '13800138000');
     const before = (await user.get('v1/user/account')).body.balance;

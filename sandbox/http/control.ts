@@ -8,7 +8,7 @@ import { isContract, priceToTicks, STAKES, ticksToPrice, type StakeClass } from 
 import { advanceWorld, checkTriggers, dailyClose, triggerTicks, type TriggerKind } from '../engine';
 import { MARKET_MODES, type MarketMode } from '../market';
 import { sampleDialogContent } from '../dialogs';
-import { DEMO_GUIDE, resetWorld } from '../seed';
+import { DEMO_GUIDE, markGuides, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
 import { refundPayout } from '../withdrawal';
 import { apiPathOf, type Fault, type RecordedRequest, type Runtime } from './runtime';
@@ -58,6 +58,8 @@ export function faultKey(urlPath: string): string {
 
 export function registerControl(app: FastifyInstance, rt: Runtime, prefix: string): void {
   const world = () => rt.world;
+  // A reset also withdraws an announcement a test made, so the next journey starts without it.
+  const startedWith = { upgradeVersion: rt.world.options.upgradeVersion, upgradeDownloadUrl: rt.world.options.upgradeDownloadUrl };
 
   app.get(prefix, async () => {
     const w = world();
@@ -78,6 +80,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
 
   app.post(`${prefix}/reset`, async (request) => {
     const seed = num(body(request), 'seed');
+    Object.assign(world().options, startedWith);
     resetWorld(world(), seed);
     rt.requests.length = 0;
     rt.faults.length = 0;
@@ -137,8 +140,11 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
   app.post(`${prefix}/upgrade`, async (request, reply) => {
     const v = num(body(request), 'versionNumber');
     if (v === undefined || !Number.isInteger(v) || v < 0) return bad(reply, 'versionNumber must be a whole number');
+    const downloadUrl = text(body(request), 'downloadUrl');
+    if (downloadUrl !== undefined && !/^https?:\/\//.test(downloadUrl)) return bad(reply, 'downloadUrl must be an http(s) address');
     world().options.upgradeVersion = v;
-    return { code: 0, versionNumber: v };
+    if (downloadUrl !== undefined) world().options.upgradeDownloadUrl = downloadUrl;
+    return { code: 0, versionNumber: v, downloadUrl: world().options.upgradeDownloadUrl ?? null };
   });
 
   app.post(`${prefix}/clock`, async (request, reply) => {
@@ -174,6 +180,8 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     }
     const act6 = num(p, 'act6');
     if (act6 === 0 || act6 === 1 || act6 === 2) user.act6 = act6;
+    const guides = text(p, 'guides');
+    if (guides === 'due' || guides === 'seen') markGuides(user, guides);
     return { code: 0, mobile: user.mobile, balance: user.balanceFen / 100, blocked: user.blocked, examRequired: user.examRequired, act6: user.act6 };
   });
 

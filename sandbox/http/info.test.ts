@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { apiClient, bootSandbox, control, controlLogin, type ApiClient } from '../testing';
+import { apiClient, bootSandbox, control, controlLogin, sign, type ApiClient } from '../testing';
 
 let sb: Sandbox;
 let holder: ApiClient;
@@ -83,6 +83,25 @@ describe('answers carry the fields the client reads', () => {
     expect(ids).toEqual(expect.arrayContaining([5, 6, 7, 8, 9, 10]));
   });
 
+  it('writes reminders of every jump type, the trade record one leading to a record of the user', async () => {
+    const reminders: { jumpType: string; jumpUrl: string }[] = (await holder.get('v1/tztx/list')).body.data;
+    expect(new Set(reminders.map((r) => r.jumpType))).toEqual(
+      new Set(['home', 'calendar', 'web', 'coupon', 'recharge', 'withdraw', 'moneyRecord', 'mine', 'transRecord', 'tradeRecDetail']),
+    );
+    expect(reminders.find((r) => r.jumpType === 'web')?.jumpUrl).toMatch(/^http/);
+    const recordId = reminders.find((r) => r.jumpType === 'tradeRecDetail')!.jumpUrl;
+    expect((await holder.get('v1/order/detail', { orderid: recordId, buying: 0 })).body).toMatchObject({ code: 0, order: { orderId: Number(recordId) } });
+  });
+
+  it('publishes a calendar value with its effect once the release time has passed', async () => {
+    const list: Record<string, { finalVal: string; result: string }[]> = (await apiClient(sb).get('v1/jinshi/list', { days: 8 })).body.list;
+    const yesterday = Object.values(list)[0];
+    expect(yesterday.length).toBeGreaterThan(0);
+    for (const r of yesterday) expect(['利多', '利空', '影响较小']).toContain(r.result);
+    const ahead = Object.values(list)[7];
+    for (const r of ahead) expect(r).toMatchObject({ finalVal: '待公布', result: '未公布' });
+  });
+
   it('clears the reminder badge when the reminders are read', async () => {
     await holder.get('v1/tztx/list');
     expect((await holder.get('v1/tztx/count')).body.unReadCount).toBe(0);
@@ -100,6 +119,14 @@ describe('guides, assessment and promotions', () => {
     expect((await holder.get('/v1/order/buying/remind', { eventid: 7 })).body.remind).toBe(2);
     await holder.post('/v1/order/buying/remind', {}, { eventid: 7 });
     expect((await holder.get('/v1/order/buying/remind', { eventid: 7 })).body.remind).toBe(1);
+    expect((await holder.get('/v1/order/buying/remind', { eventid: 4 })).body.remind).toBe(2);
+  });
+
+  it('puts an account before or past every guide through the control API', async () => {
+    await control(sb, 'POST', 'user', { mobile: '13800138000', guides: 'seen' });
+    expect((await holder.get('/v1/order/buying/remind', { eventid: 7 })).body.remind).toBe(1);
+    expect((await holder.get('v1/newbie/remind', { mo: '13800138000', eventid: 5 }, { tk: sign('13800138000') })).body.remind).toBe(1);
+    await control(sb, 'POST', 'user', { mobile: '13800138000', guides: 'due' });
     expect((await holder.get('/v1/order/buying/remind', { eventid: 4 })).body.remind).toBe(2);
   });
 

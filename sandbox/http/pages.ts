@@ -53,7 +53,7 @@ function registerWebHost(app: FastifyInstance, rt: Runtime, prefix: string, edit
     app.get(`${prefix}/${video}`, async (_request, reply) =>
       sendHtml(
         reply,
-        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#222;color:#fff;font-family:sans-serif}</style></head><body><div>▶ ${esc(ed().brand)} 新手教学视频</div></body></html>`,
+        studyVideoHtml(ed().brand),
       ),
     );
   }
@@ -111,6 +111,17 @@ fetch(${JSON.stringify(prefix + '/report')}+'?cookie='+encodeURIComponent(c),{me
     rt.log(`[外部网站] 读到的Cookie: ${cookie || '(无)'}`);
     return reply.code(204).send();
   });
+}
+
+/** The teaching video: a poster whose play button runs a pretend playback (no media is served). */
+function studyVideoHtml(brand: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>新手教学视频</title>
+<style>html,body{margin:0;height:100%;overflow:hidden}body{display:flex;flex-direction:column;align-items:center;justify-content:center;background:linear-gradient(135deg,#3a3f4b,#16181d);color:#fff;font-family:"PingFang SC","Noto Sans CJK SC",sans-serif}
+#play{width:54px;height:54px;border-radius:50%;border:2px solid #fff;background:rgba(255,255,255,.15);color:#fff;font-size:22px;cursor:pointer}
+h1{font-size:15px;font-weight:600;margin:12px 0 4px}p{font-size:12px;margin:0;opacity:.75}
+#bar{position:absolute;left:0;bottom:0;height:3px;width:0;background:#fe4039}.playing #bar{animation:run 60s linear forwards}@keyframes run{to{width:100%}}</style></head>
+<body><button id="play" aria-label="播放">▶</button><h1>${esc(brand)} 新手教学视频</h1><p id="state">1分钟学会买涨买跌</p><div id="bar"></div>
+<script>document.getElementById('play').onclick=function(){document.body.className='playing';this.textContent='❚❚';document.getElementById('state').textContent='正在播放…';};</script></body></html>`;
 }
 
 interface PartnerQuery {
