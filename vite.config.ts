@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           // Unit tests keep device storage in memory; a test that needs a failing device mocks its own.
           alias: {
             '@react-native-async-storage/async-storage': fileURLToPath(
