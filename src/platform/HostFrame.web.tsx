@@ -11,6 +11,7 @@ import { clearAppStorage, hostControls, installHostControls } from './hostContro
 import { hostSettings } from './host';
 import { webHost, type PushRecord } from './nativeModules';
 import { isFramed, PHONE_FRAME } from './screen';
+import { NativePageStandIn } from './NativePageStandIn';
 import { SystemOverlays } from './SystemOverlays';
 
 installHostControls();
@@ -36,8 +37,14 @@ const PUSH_PRESETS: ReadonlyArray<{ label: string; record: PushRecord }> = [
   { label: '活动页', record: { jumpType: 'web', jumpUrl: 'activity12/0' } },
   { label: '优惠券', record: { jumpType: 'coupon' } },
   { label: '充值', record: { jumpType: 'recharge' } },
+  { label: '提现', record: { jumpType: 'withdraw' } },
+  { label: '资金明细', record: { jumpType: 'moneyRecord' } },
   { label: '我的', record: { jumpType: 'mine' } },
-  { label: '交易详情', record: { jumpType: 'tradeRecDetail', orderId: 1 } },
+  { label: '交易记录', record: { jumpType: 'transRecord' } },
+  // The sandbox numbers orders from 80001; the first is a trade of its account holder.
+  { label: '交易详情', record: { jumpType: 'tradeRecDetail', orderId: 80001 } },
+  { label: '登录', record: { jumpType: 'login' } },
+  { label: '未知类型', record: { jumpType: 'unknown' } },
 ];
 
 /** Starts the app again with other host settings. */
@@ -221,6 +228,7 @@ export function HostFrame({ children }: { children: ReactNode }) {
     <View testID="host.phone" style={[styles.phone, framed ? styles.framed : styles.fullWindow]}>
       {/* A closed app leaves nothing of its own on screen, not even its last toast or alert. */}
       {exited ? ExitedScreen() : children}
+      {!exited && <NativePageStandIn />}
       {!exited && <SystemOverlays />}
     </View>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUniqueID } from './deviceInfo';
 import {
   __resetNativeHostForTests,
@@ -8,8 +8,12 @@ import {
   nativeCallLog,
   nativeEvents,
   nativeModules,
+  subscribeNativePage,
+  UNSAFE_DOWNLOAD_TEXT,
   type NativeEventValue,
 } from './nativeModules';
+import { openedURLs } from './linking';
+import { shownToasts } from './toast';
 
 const { UtilModule, PushModule, CustomerServiceModule, ShareSDKManager } = nativeModules;
 
@@ -81,6 +85,38 @@ describe('the web host', () => {
     window.__quillexHost!.closeNativePage();
     window.__quillexHost!.closeNativePage();
     expect(heard).toEqual(['first', 'second', 'second']);
+  });
+});
+
+describe('the phone pages the web host stands in for', () => {
+  it('opens the chat stand-in, which reads the unread messages, and closes it as a native page', () => {
+    const pages: unknown[] = [];
+    const counts: unknown[] = [];
+    const ends: unknown[] = [];
+    subscribeNativePage((p) => pages.push(p));
+    nativeEvents.addListener('unreadCount', (v) => counts.push(v));
+    nativeEvents.addListener('endPage', () => ends.push('end'));
+    window.__quillexHost!.setUnreadCount(3);
+    CustomerServiceModule.startCustomerService();
+    expect(window.__quillexHost!.nativePage()).toBe('customerService');
+    window.__quillexHost!.closeNativePage();
+    expect(pages).toEqual([undefined, 'customerService', undefined]);
+    expect(counts).toEqual([3, 0]);
+    expect(ends).toEqual(['end']);
+  });
+
+  it.each([
+    ['https://dl.example/Quillex_v21_515.apk', true],
+    ['HTTPS://dl.example/Quillex_v21_515.apk', true],
+    ['http://dl.example/Quillex_v21_515.apk', false],
+    ['javascript:alert(1)//_515.apk', false],
+  ])('downloads %s only over https: %s', (address, opens) => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const before = openedURLs().length;
+    const toastsBefore = shownToasts().length;
+    nativeModules.UpdateApkModule.updateApk(address);
+    expect(openedURLs().slice(before)).toEqual(opens ? [address] : []);
+    expect(shownToasts().slice(toastsBefore).map((t) => t.text)).toEqual(opens ? [] : [UNSAFE_DOWNLOAD_TEXT]);
   });
 });
 

@@ -5,6 +5,8 @@
  */
 import { getUniqueID } from './deviceInfo';
 import { hostSettings, type HostSettings } from './host';
+import { openURL } from './linking';
+import { showShortToast } from './toast';
 import {
   SHARE_SUCCESS,
   type NativeEventListener,
@@ -84,6 +86,34 @@ function emitPendingPush(): void {
 
 const noop = () => undefined;
 
+/** A native page the phone draws over the app; the web host draws a stand-in of it. */
+export type NativePage = 'customerService';
+
+let nativePage: NativePage | undefined;
+const nativePageListeners = new Set<(page: NativePage | undefined) => void>();
+
+function setNativePage(page: NativePage | undefined): void {
+  nativePage = page;
+  for (const l of [...nativePageListeners]) l(page);
+}
+
+export function subscribeNativePage(listener: (page: NativePage | undefined) => void): () => void {
+  nativePageListeners.add(listener);
+  listener(nativePage);
+  return () => void nativePageListeners.delete(listener);
+}
+
+export const UNSAFE_DOWNLOAD_TEXT = '下载地址不安全（不是https地址），已取消下载';
+
+/**
+ * The web host has no package installer: it opens the package address in the browser, and
+ * only an https one, so that nothing is fetched over a connection anyone can change.
+ */
+function downloadPackage(address: string): void {
+  if (/^https:\/\//i.test(address)) void openURL(address);
+  else showShortToast(UNSAFE_DOWNLOAD_TEXT);
+}
+
 const implementation: NativeModulesApi = {
   UtilModule: {
     debug: hostSettings.debug === 1,
@@ -114,7 +144,11 @@ const implementation: NativeModulesApi = {
       later(() => callback(count));
     },
     configMo: noop,
-    startCustomerService: noop,
+    // Opening the chat reads its messages.
+    startCustomerService: () => {
+      setNativePage('customerService');
+      webHost.setUnreadCount(0);
+    },
   },
   ShareSDKManager: {
     showShareWithShareParams: (_params, callback) => {
@@ -126,7 +160,7 @@ const implementation: NativeModulesApi = {
       later(() => callback(result));
     },
   },
-  UpdateApkModule: { updateApk: noop },
+  UpdateApkModule: { updateApk: downloadPackage },
 };
 
 function recorded<T extends object>(module: NativeModuleName, target: T): T {
@@ -173,9 +207,13 @@ export const webHost = {
     unreadCount = count;
     nativeEvents.emit('unreadCount', eventShapes.unreadCount(hostSettings.platform, count));
   },
+  /** The user leaves a native page (the chat stand-in, if open). */
   closeNativePage(): void {
+    setNativePage(undefined);
     nativeEvents.emit('endPage', undefined);
   },
+  /** The native page the phone shows now, if any. */
+  nativePage: (): NativePage | undefined => nativePage,
   notificationAction(routeName: string): void {
     nativeEvents.emit('notificationAction', routeName);
   },
@@ -199,6 +237,8 @@ export function __resetNativeHostForTests(): void {
   clearNativeCallLog();
   listeners.clear();
   unreadCount = 0;
+  nativePage = undefined;
+  nativePageListeners.clear();
   pendingPush = undefined;
   shareResult = SHARE_SUCCESS;
 }
