@@ -112,12 +112,22 @@ describe('recharge decisions', () => {
     expect(q.get('cardno')).toBe('1&money=1');
   });
 
-  it('raises the card entry without page, carrying the amount in yuan', () => {
+  it('raises the card entry without page, carrying the amount in yuan and what the payment needs', () => {
     const updateCardNo = () => undefined;
     const showRechargeDialog = () => undefined;
-    expect(cardEntryDialog(123.45, { updateCardNo, showRechargeDialog })).toEqual({
+    const callback = () => undefined;
+    expect(cardEntryDialog(123.45, undefined, { updateCardNo, showRechargeDialog })).toEqual({
       dialogType: 105,
       passProps: { updateCardNo, rechargeMoney: 123.45, showRechargeDialog },
+    });
+    const shown = d(103, 'ORDER_BUY', { contractType: 2, instanceMoney: 3201, rechargeSuccessCallBack: callback, balance: 3 });
+    expect(cardEntryDialog(100, shown, { updateCardNo, showRechargeDialog }).passProps).toEqual({
+      contractType: 2,
+      instanceMoney: 3201,
+      rechargeSuccessCallBack: callback,
+      updateCardNo,
+      rechargeMoney: 100,
+      showRechargeDialog,
     });
   });
 

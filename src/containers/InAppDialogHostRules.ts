@@ -135,14 +135,24 @@ export function dialogAfterCardEntry(shown: InAppDialog | undefined): InAppDialo
   return { dialogType: DIALOG_TYPE_RECHARGE };
 }
 
-/** The card-entry popup that replaces a recharge popup when no card is bound. */
+/** What a payment started from the card entry still needs of the popup before it. */
+const THROUGH_CARD_ENTRY = ['contractType', 'instanceMoney', 'rechargeSuccessCallBack'] as const;
+
+/**
+ * The card-entry popup that replaces a recharge popup when no card is bound. It carries the
+ * contract, the price and the return callback of the popup before it, so the payment started
+ * from it still keeps the price and places the failed order again on return.
+ */
 export function cardEntryDialog(
   amountYuan: number,
+  shown: InAppDialog | undefined,
   operations: { updateCardNo: (cardNo: string) => void; showRechargeDialog: () => void },
 ): InAppDialog {
+  const carried: Record<string, unknown> = {};
+  for (const key of THROUGH_CARD_ENTRY) if (shown?.passProps && key in shown.passProps) carried[key] = shown.passProps[key];
   return {
     dialogType: DIALOG_TYPE_BINDING_CARD_INPUT,
-    passProps: { updateCardNo: operations.updateCardNo, rechargeMoney: amountYuan, showRechargeDialog: operations.showRechargeDialog },
+    passProps: { ...carried, updateCardNo: operations.updateCardNo, rechargeMoney: amountYuan, showRechargeDialog: operations.showRechargeDialog },
   };
 }
 

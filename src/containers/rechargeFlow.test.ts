@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import type { InAppDialog } from '../reducers/dialog';
+import { createRechargeFlow, type RechargeDeps, type RechargeFacts } from './rechargeFlow';
+
+interface Script {
+  facts?: Partial<RechargeFacts>;
+  /** The card the recharge info answer binds, or nothing when the answer fails. */
+  boundCard?: string | null;
+  wechatAddress?: string;
+  canOpen?: boolean;
+}
+
+/** The host over a scripted server: the queue is real, every other effect lands in `log`. */
+function harness(queue: InAppDialog[], script: Script = {}) {
+  const log: string[] = [];
+  const stored: Record<string, string> = {};
+  const opened: Array<{ title: string; url: string; rechargeSuccessCallBack?: unknown }> = [];
+  let card: string | undefined;
+  const facts: RechargeFacts = {
+    isHG: false,
+    wechatSelected: false,
+    token: 'tok',
+    cardNo: () => card,
+    servUrl: 'http://s/wpapi',
+    appCallbackUrl: 'http://s/web-a/app_loader.html',
+    callbackApiUrl: 'http://s/wxtest',
+    ...script.facts,
+  };
+  const deps: RechargeDeps = {
+    facts: () => facts,
+    presented: () => queue[0],
+    settingDefaultPayWay: (id) => log.push(`payWay ${id}`),
+    wechatPayment: (fen, onAddress) => {
+      log.push(`wechat ${fen}`);
+      if (script.wechatAddress) onAddress(script.wechatAddress);
+    },
+    getRechargeInfo: (done) => {
+      log.push('rechargeInfo');
+      if (script.boundCard === null) return;
+      card = script.boundCard;
+      done();
+    },
+    store: (k, v) => void (stored[k] = v),
+    canOpenURL: async () => !!script.canOpen,
+    openURL: (u) => log.push(`open ${u}`),
+    toast: (t) => log.push(`toast ${t}`),
+    close: () => void queue.shift(),
+    showDialog: (r) => void queue.push(r),
+    updateCardNo: (c) => log.push(`cardNo "${c}"`),
+    openPaymentPage: (r) => void opened.push(r),
+  };
+  return { flow: createRechargeFlow(deps), log, stored, opened, queue };
+}
+
+const callback = () => undefined;
+const balancePopup = (): InAppDialog => ({
+  dialogType: 103,
+  showWithPageName: 'ORDER_BUY',
+  passProps: { balance: 3.5, contractType: 2, instanceMoney: 3201, rechargeMoney: 100, order: { productId: 10 }, rechargeSuccessCallBack: callback },
+});
+
+describe('the recharge button', () => {
+  it('asks edition B for a WeChat payment of the amount in fen and leaves for it', async () => {
+    const h = harness([balancePopup()], { facts: { isHG: true, wechatSelected: true }, wechatAddress: 'weixin://pay?x', canOpen: true });
+    h.flow.rechargeButtonClick(123.45);
+    await Promise.resolve();
+    expect(h.log).toEqual(['payWay 2', 'wechat 12345', 'open weixin://pay?x']);
+    expect(h.stored).toEqual({ silverPrice: '3201', currentAccount: '3.5' });
+    expect(h.queue).toEqual([]);
+  });
+
+  it('keeps the popup when the phone cannot open the WeChat address', async () => {
+    const h = harness([{ dialogType: 104 }], { facts: { isHG: true, wechatSelected: true }, wechatAddress: 'weixin://pay?x', canOpen: false });
+    h.flow.rechargeButtonClick(50);
+    await Promise.resolve();
+    expect(h.log.slice(-1)).toEqual(['toast 您的手机不支持微信支付']);
+    expect(h.queue).toHaveLength(1);
+    expect(h.stored).toEqual({ oilPrice: '', currentAccount: '' });
+  });
+
+  it('takes the card path in edition A even with WeChat selected', () => {
+    const h = harness([{ dialogType: 104 }], { facts: { wechatSelected: true }, boundCard: '6222020000001234' });
+    h.flow.rechargeButtonClick(4998);
+    expect(h.log).toEqual(['payWay 2', 'rechargeInfo', 'cardNo ""']);
+    expect(h.opened).toEqual([
+      {
+        title: '充值',
+        url: 'http://s/wpapi/v1/user/recharge?token=tok&money=499800&ck=http%3A%2F%2Fs%2Fwxtest%2Fweipan%2Fapi%2Fcallback%2Frecharge&cardno=6222020000001234',
+        rechargeSuccessCallBack: undefined,
+      },
+    ]);
+  });
+
+  it('opens the bound card payment with the return callback and the price kept', () => {
+    const h = harness([balancePopup()], { boundCard: '6222020000001234' });
+    h.flow.rechargeButtonClick(100);
+    expect(h.opened[0].rechargeSuccessCallBack).toBe(callback);
+    expect(h.stored).toEqual({ silverPrice: '3201' });
+    expect(h.queue).toEqual([]);
+  });
+
+  it('does nothing more when the recharge info answer fails', () => {
+    const h = harness([{ dialogType: 104 }], { boundCard: null });
+    h.flow.rechargeButtonClick(100);
+    expect(h.log).toEqual(['payWay 1', 'rechargeInfo']);
+    expect(h.queue).toEqual([{ dialogType: 104 }]);
+  });
+});
+
+describe('without a bound card', () => {
+  it('replaces the popup by the card entry, and the card payment keeps what the popup carried', () => {
+    const h = harness([balancePopup()], { boundCard: undefined });
+    h.flow.rechargeButtonClick(100);
+    expect(h.queue.map((d) => [d.dialogType, d.showWithPageName])).toEqual([[105, undefined]]);
+    expect(h.queue[0].passProps?.rechargeMoney).toBe(100);
+    h.flow.goRecharge('6222020000005678', 100);
+    expect(h.opened[0]).toMatchObject({ rechargeSuccessCallBack: callback });
+    expect(new URL(h.opened[0].url).searchParams.get('money')).toBe('10000');
+    expect(h.stored).toEqual({ silverPrice: '3201' });
+  });
+
+  it.each<[string, InAppDialog, InAppDialog]>([
+    ['the order screen', balancePopup(), { dialogType: 103, showWithPageName: 'ORDER_BUY' }],
+    ['anywhere else', { dialogType: 104 }, { dialogType: 104 }],
+  ])('brings back the popup before the card entry for %s', (_name, first, back) => {
+    const h = harness([first], { boundCard: undefined });
+    h.flow.rechargeButtonClick(100);
+    (h.queue[0].passProps?.showRechargeDialog as () => void)();
+    expect(h.queue).toHaveLength(1);
+    expect(h.queue[0]).toMatchObject(back);
+    if (back.dialogType === 103) expect(h.queue[0].passProps).toMatchObject({ balance: 3.5, rechargeMoney: 100, rechargeSuccessCallBack: callback });
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * The recharge decisions of the in-app dialog host, with the requests, the store and the
+ * navigator handed in: which pay way, whether a card must be entered first, which payment page.
+ */
+import type { InAppDialog } from '../reducers/dialog';
+import {
+  cardEntryDialog,
+  defaultPayWayId,
+  dialogAfterCardEntry,
+  paymentAddress,
+  paysByWechat,
+  priceCacheEntry,
+  RECHARGE_WEB_TITLE,
+  WECHAT_UNSUPPORTED,
+  yuanToFen,
+} from './InAppDialogHostRules';
+
+export const CURRENT_ACCOUNT_KEY = 'currentAccount';
+
+export interface RechargeFacts {
+  isHG: boolean;
+  wechatSelected: boolean | undefined;
+  token: string;
+  /** The bound card number, as the recharge slice holds it now. */
+  cardNo: () => string | undefined;
+  servUrl: string;
+  appCallbackUrl: string;
+  callbackApiUrl: string;
+}
+
+export interface RechargeDeps {
+  facts(): RechargeFacts;
+  /** The record the host presents now. */
+  presented(): InAppDialog | undefined;
+  settingDefaultPayWay(id: '1' | '2'): void;
+  /** GET "v1/user/hg/recharge/app"; answers the `result` address of a success envelope only. */
+  wechatPayment(fen: number, onAddress: (address: string) => void): void;
+  /** `getRechargeInfo`; `done` runs on a success envelope only. */
+  getRechargeInfo(done: () => void): void;
+  /** Storage with expiry (1,440 minutes for these values). */
+  store(key: string, value: string): void;
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): void;
+  toast(text: string): void;
+  /** Closes the presented record. */
+  close(): void;
+  showDialog(record: InAppDialog): void;
+  updateCardNo(cardNo: string): void;
+  openPaymentPage(route: { title: string; url: string; rechargeSuccessCallBack?: unknown }): void;
+}
+
+export interface RechargeFlow {
+  rechargeButtonClick(amountYuan: number): void;
+  goRecharge(cardNo: string, amountYuan: number): void;
+  showRechargeDialog(shown: InAppDialog | undefined): void;
+}
+
+export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
+  const keepPrice = (passProps: Record<string, unknown> | undefined) => {
+    const entry = priceCacheEntry(passProps);
+    deps.store(entry.key, entry.value);
+  };
+
+  const flow: RechargeFlow = {
+    rechargeButtonClick(amountYuan) {
+      const facts = deps.facts();
+      const fen = yuanToFen(amountYuan);
+      deps.settingDefaultPayWay(defaultPayWayId(facts.wechatSelected));
+      const shown = deps.presented();
+      if (paysByWechat(facts.isHG, facts.wechatSelected)) {
+        deps.wechatPayment(fen, (address) => {
+          keepPrice(shown?.passProps);
+          const balance = shown?.passProps?.balance;
+          deps.store(CURRENT_ACCOUNT_KEY, balance === undefined || balance === null ? '' : String(balance));
+          void deps.canOpenURL(address).then((can) => {
+            if (!can) {
+              deps.toast(WECHAT_UNSUPPORTED);
+              return;
+            }
+            deps.openURL(address);
+            deps.close();
+          });
+        });
+        return;
+      }
+      deps.getRechargeInfo(() => {
+        const cardNo = deps.facts().cardNo();
+        if (cardNo) {
+          flow.goRecharge(cardNo, amountYuan);
+          return;
+        }
+        deps.close();
+        deps.showDialog(
+          cardEntryDialog(amountYuan, shown, {
+            updateCardNo: deps.updateCardNo,
+            showRechargeDialog: () => flow.showRechargeDialog(shown),
+          }),
+        );
+      });
+    },
+
+    goRecharge(cardNo, amountYuan) {
+      const facts = deps.facts();
+      const passProps = deps.presented()?.passProps;
+      if (passProps) keepPrice(passProps);
+      deps.close();
+      const url = paymentAddress({
+        isHG: facts.isHG,
+        servUrl: facts.servUrl,
+        token: facts.token,
+        fen: yuanToFen(amountYuan),
+        cardNo,
+        appCallbackUrl: facts.appCallbackUrl,
+        callbackApiUrl: facts.callbackApiUrl,
+      });
+      deps.openPaymentPage({ title: RECHARGE_WEB_TITLE, url, rechargeSuccessCallBack: passProps?.rechargeSuccessCallBack });
+      deps.updateCardNo('');
+    },
+
+    showRechargeDialog(shown) {
+      deps.close();
+      deps.showDialog(dialogAfterCardEntry(shown));
+    },
+  };
+  return flow;
+}
