@@ -4,11 +4,11 @@
  * the home chart carries marks from the first minute.
  */
 import { createRandom, deriveSeed } from './random';
-import type { Release } from '../src/reducers/calendar';
+import type { Release } from '../src/api/calendar';
 import { addDays, fmtDate, fmtTime, localInstant, MINUTE_MS } from './time';
 
 /** A release as the client reads it. */
-export type { Release } from '../src/reducers/calendar';
+export type { Release } from '../src/api/calendar';
 
 interface Planned {
   at: number;

@@ -7,7 +7,7 @@ import Root from './containers/Root';
 import { startShell } from './containers/shell';
 import { isAndroid, isIOS } from './core/device';
 import { codePushKey, setEnvironmentWithBuildTpye } from './core/env';
-import { createAppStore, type AppStore } from './core/store';
+import { createAppStore, type AppStore } from './store';
 import { nativeModules } from './platform/nativeModules';
 import { getRootNavigator } from './platform/navigation';
 import { startUpdateService } from './platform/updateService';

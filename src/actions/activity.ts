@@ -1,48 +1,37 @@
+import * as activityApi from '../api/activity';
 import { DATA, onSucc, type Callbacks } from '../core/actionTypes';
-import type { Json } from '../core/guards';
-import { fetchData, isReturnSucc, postData } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
-export const getActList = (): AppThunk => (dispatch) => {
-  void fetchData((answer) => {
-    if (isReturnSucc(answer)) dispatch({ type: DATA.RECEIVE_ACT_LIST, data: answer.data });
-  }, 'v1/activity/list');
+export const getActList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await activityApi.fetchActivities();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_ACT_LIST, activities: reply.data });
 };
 
 /** The red-packet batch the user can still share; the server's answer is the truth. */
-export const getRedPacketStatus = (): AppThunk => (dispatch) => {
-  void fetchData((answer) => {
-    if (isReturnSucc(answer)) dispatch({ type: DATA.GET_REDPACKET_STATUS, redId: answer.red });
-  }, 'v1/red/summary');
+export const getRedPacketStatus = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await activityApi.fetchRedPacketKey();
+  if (reply.kind === 'ok') dispatch({ type: DATA.GET_REDPACKET_STATUS, redId: reply.data });
 };
 
 /** Dismisses every waiting batch, then asks again what is left. */
-export const closeAllRedPacketPop = (): AppThunk => (dispatch) => {
-  void postData((answer) => {
-    if (isReturnSucc(answer)) dispatch(getRedPacketStatus());
-  }, 'v1/red/share/all');
+export const closeAllRedPacketPop = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await activityApi.markAllRedPacketsShared();
+  if (reply.kind === 'ok') await dispatch(getRedPacketStatus());
 };
 
 /** Marks one batch as shared, then asks again what is left. */
 export const closeRedPacketPop =
-  (red: string): AppThunk =>
-  (dispatch) => {
-    void postData((answer) => {
-      if (isReturnSucc(answer)) dispatch(getRedPacketStatus());
-    }, 'v1/red/share?red=' + red);
+  (red: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await activityApi.markRedPacketShared(red);
+    if (reply.kind === 'ok') await dispatch(getRedPacketStatus());
   };
 
 export const getInviteTipStatus =
-  (callbacks?: Callbacks<Json, never>): AppThunk =>
-  (dispatch) => {
-    void fetchData(
-      (answer) => {
-        if (!isReturnSucc(answer)) return;
-        onSucc(callbacks, answer);
-        dispatch({ type: DATA.RECEIVE_INVITE_TIPSTATUS, data: answer });
-      },
-      'v1/user/invite/inviterstatus',
-      {},
-      { isLoading: true },
-    );
+  (callbacks?: Callbacks<activityApi.InviteStatus, never>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await activityApi.fetchInviteStatus({ isLoading: true });
+    if (reply.kind !== 'ok') return;
+    onSucc(callbacks, reply.data);
+    dispatch({ type: DATA.RECEIVE_INVITE_TIPSTATUS, status: reply.data });
   };

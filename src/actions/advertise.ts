@@ -1,20 +1,52 @@
+import * as guideApi from '../api/guide';
 import { DATA, onSucc, type Callbacks } from '../core/actionTypes';
-import { asList, isRecord, type Json } from '../core/guards';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import * as session from '../core/session';
+import { readData, removeData } from '../core/storage';
+import type { AppThunk } from '../store';
+import { showAdView } from './ui';
 
-/** The splash advertisement item: picture `url`, page `jumpUrl`. */
-export type AdItem = Json;
+export type { SplashAdvertisement } from '../api/guide';
 
 /** Asks for the current splash advertisement; nothing happens when the answer has no item. */
 export const getADList =
-  (callbacks?: Callbacks<AdItem>): AppThunk =>
-  (dispatch) => {
-    fetchData((answer) => {
-      if (!isReturnSucc(answer)) return;
-      const first = asList(answer.data)[0];
-      if (!isRecord(first)) return;
-      dispatch({ type: DATA.RECEIVE_AD_LIST, data: first });
-      onSucc(callbacks, first);
-    }, 'v1/guide/list');
+  (callbacks?: Callbacks<guideApi.SplashAdvertisement>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await guideApi.fetchSplashAdvertisement();
+    if (reply.kind !== 'ok' || !reply.data) return;
+    dispatch({ type: DATA.RECEIVE_AD_LIST, advertisement: reply.data });
+    onSucc(callbacks, reply.data);
   };
+
+const FORGET_AD_MS = 6_000;
+
+const keep = (item: guideApi.SplashAdvertisement): boolean => {
+  if (!item.url || !item.jumpUrl) return false;
+  session.saveStored(session.AD_IMG_URL, item.url);
+  session.saveStored(session.AD_JUMP_URL, item.jumpUrl);
+  return true;
+};
+
+const forget = () => {
+  removeData(session.AD_IMG_URL.key);
+  removeData(session.AD_JUMP_URL.key);
+};
+
+/**
+ * The splash advertisement is what the previous start stored; the current one is asked for and
+ * kept for the next start. An item without both addresses makes the stored one go after this
+ * showing.
+ */
+export const startSplashAdvertisement = (): AppThunk => (dispatch) => {
+  if (storedSplashPicture()) {
+    dispatch(showAdView(true));
+    void dispatch(getADList({ onSucc: (item) => void (keep(item) || setTimeout(forget, FORGET_AD_MS)) }));
+  } else {
+    void dispatch(getADList({ onSucc: (item) => void keep(item) }));
+  }
+};
+
+/** The picture the previous start stored ("" when none). */
+export const storedSplashPicture = (): string => readData(session.AD_IMG_URL.key) ?? '';
+
+/** The page the splash advertisement opens, as stored when it is tapped. */
+export const storedSplashTarget = (): string => readData(session.AD_JUMP_URL.key) ?? '';

@@ -1,12 +1,9 @@
+import * as assistantApi from '../api/assistant';
 import { DATA } from '../core/actionTypes';
-import { asNumber } from '../core/guards';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
 /** Unread investment reminders, for the assistant tab's dot. */
-export const getInvestRemindUnreadCount = (): AppThunk => (dispatch) => {
-  fetchData((answer) => {
-    if (!isReturnSucc(answer)) return;
-    dispatch({ type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: asNumber(answer.unReadCount) });
-  }, 'v1/tztx/count');
+export const getInvestRemindUnreadCount = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await assistantApi.fetchRemindUnreadCount();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: reply.data });
 };

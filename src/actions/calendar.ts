@@ -1,25 +1,18 @@
+import * as calendarApi from '../api/calendar';
 import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
-import { asText } from '../core/guards';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
 /** The releases of yesterday, today and the six days after. */
 export const getCalendarList =
-  (callbacks?: Callbacks<string, string>): AppThunk =>
-  (dispatch) => {
-    void fetchData(
-      (answer) => {
-        if (isReturnSucc(answer)) {
-          dispatch({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList: answer.list, receivedAt: Date.now() });
-          onSucc(callbacks, asText(answer.msg));
-        } else {
-          onFail(callbacks, asText(answer.msg));
-        }
-      },
-      'v1/jinshi/list',
-      { days: 8 },
-      { isLoading: isLoading(callbacks) },
-    );
+  (callbacks?: Callbacks<string, string>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await calendarApi.fetchCalendar({ isLoading: isLoading(callbacks) });
+    if (reply.kind === 'ok') {
+      if (reply.data.list) dispatch({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList: reply.data.list, receivedAt: Date.now() });
+      onSucc(callbacks, reply.data.msg);
+    } else if (reply.kind === 'refused') {
+      onFail(callbacks, reply.msg);
+    }
   };
 
 export const setSlideIndex = (slideIndex: number): AppAction => ({ type: DATA.SEL_SLIDE_INDEX, slideIndex });

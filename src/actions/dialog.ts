@@ -1,38 +1,45 @@
-import { DATA, type AppAction } from '../core/actionTypes';
-import { fetchData, isReturnSucc, postData } from '../core/http';
-import type { AppThunk } from '../core/store';
-import type { InAppDialog, ServerDialog } from '../reducers/dialog';
+import * as dialogsApi from '../api/dialogs';
+import { DATA, type AppAction, type InAppDialog } from '../core/actionTypes';
+import { DIALOG_TYPE_ACT6_POPUP, EVENT_ID_ACT6_POPUP } from '../core/domain';
+import * as session from '../core/session';
+import { selectPresentedServerDialog, type ServerDialog } from '../reducers/dialog';
+import type { AppThunk } from '../store';
 
 export type { InAppDialog, ServerDialog };
 
 /** Asks for the server dialogs waiting for the user; a refused answer leaves the queue alone. */
-export const getDialogList = (): AppThunk => (dispatch) => {
-  fetchData((answer) => {
-    if (!isReturnSucc(answer)) return;
-    dispatch({ type: DATA.RECEIVE_DIALOG_LIST, data: answer.data, remind: answer.remind });
-  }, 'v1/dialog/list');
+export const getDialogList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await dialogsApi.fetchDialogList();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_DIALOG_LIST, dialogs: reply.data.dialogs, remind: reply.data.remind });
 };
 
 /**
- * Clears the head server dialog. Only the head can be cleared; a listed record is also cleared
- * on the server, a top record only here.
+ * Clears the presented server dialog. Only that record can be cleared; a listed record is also
+ * cleared on the server, the client's own top record only here.
  */
 export const clearDialog =
   (record?: ServerDialog | null): AppThunk =>
   (dispatch, getState) => {
     if (!record) return;
-    const { topDialog, dialogData } = getState().dialog;
-    const head = topDialog ?? dialogData?.[0];
-    if (!head || head.id !== record.id) return;
+    const state = getState();
+    const presented = selectPresentedServerDialog(state);
+    if (!presented || presented.id !== record.id) return;
+    const isTop = state.dialog.topDialog !== undefined;
+    // The activity-6 popup is remembered for good once it has been shown.
+    if (record.id === DIALOG_TYPE_ACT6_POPUP) session.setEvent(EVENT_ID_ACT6_POPUP, 1);
     dispatch({ type: DATA.RECEIVE_DIALOG_CLEAR, id: record.id });
-    if (!topDialog) {
-      postData(() => undefined, 'v1/dialog/clear', {}, { type: record.dialogType, id: record.id });
-    }
+    if (!isTop) void dialogsApi.clearOnServer(record);
   };
 
-export const receiveTopDialog = (record: ServerDialog): AppAction => ({ type: DATA.RECEIVE_TOP_DIALOG, data: record });
+/** Puts a record in front of the server's list; a record that cannot be read is dropped. */
+export const receiveTopDialog =
+  (record: unknown): AppThunk =>
+  (dispatch) => {
+    const readable = dialogsApi.readServerDialog(record);
+    if (readable) dispatch({ type: DATA.RECEIVE_TOP_DIALOG, record: readable });
+  };
 
 export const showDialog = (record: InAppDialog): AppAction => ({ type: DATA.SHOW_DIALOG, data: record });
 
-/** Drops the head of the in-app queue, whichever record a host is presenting. */
-export const closeDialog = (): AppAction => ({ type: DATA.CLOSE_DIALOG });
+/** Removes the in-app record a host presents (the head of the queue when none is named). */
+export const closeDialog = (record?: InAppDialog): AppAction => ({ type: DATA.CLOSE_DIALOG, record });

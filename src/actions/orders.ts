@@ -1,40 +1,36 @@
+import * as ordersApi from '../api/orders';
 import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
-import { asText, type Json } from '../core/guards';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { Position } from '../reducers/orders';
+import type { AppThunk } from '../store';
 
 /** The open positions; each answer replaces the whole list. */
 export const getOrderList =
-  (callbacks?: Callbacks<unknown, string>): AppThunk =>
-  (dispatch, getState) => {
-    void fetchData(
-      (answer) => {
-        if (isReturnSucc(answer)) {
-          dispatch({ type: DATA.RECEIVE_ORDER_LIST, data: answer.data, productList: getState().product.productList });
-          onSucc(callbacks, answer.data);
-        } else {
-          onFail(callbacks, asText(answer.msg));
-        }
-      },
-      'v1/order/buying',
-      {},
-      { isLoading: isLoading(callbacks) },
-    );
+  (callbacks?: Callbacks<ordersApi.OrderRecord[], string>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const reply = await ordersApi.fetchOpenOrders({ isLoading: isLoading(callbacks) });
+    if (reply.kind === 'ok') {
+      dispatch({ type: DATA.RECEIVE_ORDER_LIST, orders: reply.data, productList: getState().product.productList });
+      onSucc(callbacks, reply.data);
+    } else if (reply.kind === 'refused') {
+      onFail(callbacks, reply.msg);
+    }
   };
 
 export const getOrderStatistics =
-  (callbacks?: Callbacks<Json, never>): AppThunk =>
-  (dispatch) => {
-    void fetchData(
-      (answer) => {
-        if (!isReturnSucc(answer)) return;
-        dispatch({ type: DATA.RECEIVE_ORDER_STATISTICS, data: answer });
-        onSucc(callbacks, answer);
-      },
-      'v1/order/statistics',
-      {},
-      { isLoading: isLoading(callbacks) },
-    );
+  (callbacks?: Callbacks<ordersApi.OrderStatistics, never>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await ordersApi.fetchOrderStatistics({ isLoading: isLoading(callbacks) });
+    if (reply.kind !== 'ok') return;
+    dispatch({ type: DATA.RECEIVE_ORDER_STATISTICS, statistics: reply.data });
+    onSucc(callbacks, reply.data);
   };
 
 export const selectBuyContract = (contractType: number): AppAction => ({ type: DATA.SELECT_BUY_CONTRACT, contractType });
+
+/** The buy buttons: the order screen opens for this contract with the positions held now. */
+export const startOrderBuy =
+  (contractType: number): AppThunk<Position[]> =>
+  (dispatch, getState) => {
+    dispatch(selectBuyContract(contractType));
+    return getState().orders.orderList;
+  };

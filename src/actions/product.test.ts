@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLinetype } from './ui';
 import { __resetStorageForTests } from '../core/storage';
 import * as session from '../core/session';
-import { createAppStore } from '../core/store';
-import { installFakeApi, type FakeApi, type SeenRequest } from './fakeApi';
+import { createAppStore } from '../store';
+import { installFakeApi, type FakeApi, type SeenRequest } from '../testing/fakeApi';
 import { getKvData } from './kv';
 import { fetchKline, getInstantPrice, getProducList, getProductFlagList, getProductPercentList, getScrollAD, selectContract } from './product';
 

@@ -1,25 +1,22 @@
+import * as moneyApi from '../api/money';
 import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
-import { asText } from '../core/guards';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
 /** The bound card, if any. */
 export const getRechargeInfo =
-  (callbacks?: Callbacks<string, string>): AppThunk =>
-  (dispatch) => {
-    void fetchData((answer) => {
-      if (isReturnSucc(answer)) {
-        dispatch({ type: DATA.RECEIVE_CARD_NO, data: answer });
-        onSucc(callbacks, asText(answer.msg));
-      } else {
-        onFail(callbacks, asText(answer.msg));
-      }
-    }, 'v1/user/account/recharge/info');
+  (callbacks?: Callbacks<string, string>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await moneyApi.fetchRechargeInfo();
+    if (reply.kind === 'ok') {
+      dispatch({ type: DATA.RECEIVE_CARD_NO, info: reply.data });
+      onSucc(callbacks, reply.data.msg);
+    } else if (reply.kind === 'refused') {
+      onFail(callbacks, reply.msg);
+    }
   };
 
 /** The pay ways offered to the user and which is the default. */
-export const getRechargePayWayList = (): AppThunk => (dispatch) => {
-  void fetchData((answer) => {
-    if (isReturnSucc(answer)) dispatch({ type: DATA.RECEIVE_RECHARGE_PAY_WAY, data: answer });
-  }, 'v1/user/rechar/list');
+export const getRechargePayWayList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await moneyApi.fetchPayChannels();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_RECHARGE_PAY_WAY, channels: reply.data });
 };

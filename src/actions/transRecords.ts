@@ -1,10 +1,9 @@
+import * as shareApi from '../api/share';
 import { DATA } from '../core/actionTypes';
-import { fetchData, isReturnSucc } from '../core/http';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
 /** Title, text and picture that the user's shares carry. */
-export const getShareContent = (): AppThunk => (dispatch) => {
-  void fetchData((answer) => {
-    if (isReturnSucc(answer)) dispatch({ type: DATA.RECEIVE_SHARE_CONTENT, shareContent: answer });
-  }, 'v1/weixin/share');
+export const getShareContent = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await shareApi.fetchShareContent();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_SHARE_CONTENT, shareContent: reply.data });
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../store';
 import { hideLoading, showLoading, showTips } from './ui';
 
 describe('timed feedback', () => {

@@ -1,8 +1,7 @@
 import { DATA, UI, type AppAction } from '../core/actionTypes';
 import * as device from '../core/device';
-import * as http from '../core/http';
 import * as session from '../core/session';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../store';
 
 const DEFAULT_LOADING_MS = 4000;
 const DEFAULT_TIPS_MS = 1000;
@@ -28,11 +27,7 @@ export const showTips =
     setTimeout(() => dispatch({ type: UI.HIDE_TIPS }), duration || DEFAULT_TIPS_MS);
   };
 
-export const showDetails =
-  (text: string): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.SHOW_DETAILS, desc: text });
-
+export const showDetails = (text: string): AppAction => ({ type: UI.SHOW_DETAILS, desc: text });
 export const hideDetails = (): AppAction => ({ type: UI.HIDE_DETAILS });
 
 export const showCloseConfirm = (isShowCloseOrder: boolean): AppAction => ({
@@ -43,60 +38,39 @@ export const showCloseConfirm = (isShowCloseOrder: boolean): AppAction => ({
 export const showUpgradeTips = (): AppAction => ({ type: UI.SHOW_UPGRADETIPS });
 export const hideUpgradeTips = (): AppAction => ({ type: UI.HIDE_UPGRADETIPS });
 
-export const updateIsLogin = (): AppThunk => (dispatch) => dispatch({ type: UI.UPDATE_IS_LOGIN });
+/** The login state follows the stored token. */
+export const updateIsLogin = (): AppAction => ({ type: UI.UPDATE_IS_LOGIN, isLogin: session.isLogin() });
 
-export const updateLinetype =
-  (linetype: number): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_LINETYPE, linetype });
+export const updateLinetype = (linetype: number): AppAction => ({ type: UI.UPDATE_LINETYPE, linetype });
 
-export const updateIsShowOrderBuyList =
-  (isShowOrderBuyList: boolean): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_IS_SHOW_ORDER_BUY_LIST, isShowOrderBuyList });
+export const updateIsShowOrderBuyList = (isShowOrderBuyList: boolean): AppAction => ({
+  type: UI.UPDATE_IS_SHOW_ORDER_BUY_LIST,
+  isShowOrderBuyList,
+});
 
 export const receiveSelectIndex = (index: number): AppAction => ({ type: UI.RECIVE_SELECT_INDEX, index });
 export const setCallUnreadCount = (count: number): AppAction => ({ type: UI.RECEIVE_CALL_UNREAD_COUNT, count });
 export const showAdView = (isShowAd: boolean): AppAction => ({ type: UI.SHOW_ADVIEW, isShowAd });
 
-/** Storage has loaded: hand over the stored session and announce readiness. */
+/**
+ * Storage has loaded: announce the stored session. The HTTP client reads the token from
+ * storage through the session owner, so it has the stored token from here on.
+ */
 export const initReady = (): AppThunk => (dispatch) => {
-  http.setToken(session.getToken());
   session.setUniqueID(device.getUniqueID());
-  dispatch({ type: UI.UPDATE_IS_LOGIN });
+  dispatch(updateIsLogin());
   dispatch({ type: UI.INIT_READY });
-  dispatch({ type: DATA.DATA_INIT_READY });
+  dispatch({ type: DATA.DATA_INIT_READY, stored: session.readStoredSession() });
 };
 
-export const updateMobile =
-  (mobile: string): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_MOBILE, mobile });
-
-export const updateIsOpenLogin =
-  (isOpenLogin: boolean): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_IS_OPEN_LOGIN, isOpenLogin });
-
-export const updateIsShowCodePopup =
-  (isShowCodePopup: boolean): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_IS_OPEN_CODE_POPUP, isShowCodePopup });
-
-export const updateResendTime =
-  (resendTime: number): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.UPDATE_RESEND_TIME, resendTime });
-
-export const showPicCode = (): AppThunk => (dispatch) => dispatch({ type: UI.SHOW_PIC_CODE });
-export const hidePicCode = (): AppThunk => (dispatch) => dispatch({ type: UI.HIDE_PIC_CODE });
-
-export const enterPicCode =
-  (picCode: string): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.ENTER_PIC_CODE, picCode });
-
-export const enterCode =
-  (code: string): AppThunk =>
-  (dispatch) =>
-    dispatch({ type: UI.ENTER_CODE, code });
+export const updateMobile = (mobile: string): AppAction => ({ type: UI.UPDATE_MOBILE, mobile });
+export const updateIsOpenLogin = (isOpenLogin: boolean): AppAction => ({ type: UI.UPDATE_IS_OPEN_LOGIN, isOpenLogin });
+export const updateIsShowCodePopup = (isShowCodePopup: boolean): AppAction => ({
+  type: UI.UPDATE_IS_OPEN_CODE_POPUP,
+  isShowCodePopup,
+});
+export const updateResendTime = (resendTime: number): AppAction => ({ type: UI.UPDATE_RESEND_TIME, resendTime });
+export const showPicCode = (): AppAction => ({ type: UI.SHOW_PIC_CODE });
+export const hidePicCode = (): AppAction => ({ type: UI.HIDE_PIC_CODE });
+export const enterPicCode = (picCode: string): AppAction => ({ type: UI.ENTER_PIC_CODE, picCode });
+export const enterCode = (code: string): AppAction => ({ type: UI.ENTER_CODE, code });

@@ -14,27 +14,16 @@ import {
   DIALOG_TYPE_TIPS,
   DIALOG_TYPE_UPGRADE,
 } from '../core/domain';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../store';
 import type { Navigator } from '../platform/navigator.types';
-import type { InAppDialog } from '../reducers/dialog';
+import { getDialog } from '../reducers/dialog';
+
+export { getDialog };
 
 export interface InAppDialogHostProps {
   /** Name of the topmost route, nothing while there is no navigator. */
   showPageName: () => string | undefined;
   getNavigator: () => Navigator | null;
-}
-
-/**
- * The record to present: the first one for the current page (or for any page), marked
- * `hasNext` when another such record waits behind it.
- */
-export function getDialog(queue: readonly InAppDialog[], pageName: string | undefined): InAppDialog | undefined {
-  if (queue.length === 0) return undefined;
-  const eligible = (d: InAppDialog) => !pageName || !d.showWithPageName || d.showWithPageName === pageName;
-  const first = queue.findIndex(eligible);
-  if (first < 0) return undefined;
-  const hasNext = queue.slice(first + 1).some(eligible);
-  return hasNext ? { ...queue[first], hasNext: true } : queue[first];
 }
 
 /** What each in-app popup will be; types without a view draw nothing. */
@@ -68,7 +57,7 @@ export default function InAppDialogHost({ showPageName }: InAppDialogHostProps) 
       testID={`dialog.${record.dialogType}`}
       title={view.title}
       isShowLine
-      closeButtonClick={() => dispatch(closeDialog())}
+      closeButtonClick={() => dispatch(closeDialog(record))}
     >
       {!!detail && <Text style={styles.text}>{detail}</Text>}
     </PopupFrame>

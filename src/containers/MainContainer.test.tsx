@@ -14,7 +14,7 @@ import { updateIsLogin } from '../actions/ui';
 import { fetchData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData } from '../core/storage';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../store';
 import type { FocusHooks, Navigator, Route } from '../platform/navigator.types';
 import MainContainer from './MainContainer';
 
@@ -24,7 +24,7 @@ function answer(answers: Answers) {
   vi.mocked(fetchData).mockImplementation((callback, path) => {
     const a = answers[path];
     if (a) callback(a as never);
-    return undefined as never;
+    return Promise.resolve();
   });
 }
 
@@ -48,7 +48,11 @@ function mount({ loggedIn = false } = {}) {
   return { store, navigator, route, view, show, hide };
 }
 
-const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// Timers run one after another with their answers arriving in between, as on a phone.
+const run = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,27 +65,27 @@ afterEach(() => {
 });
 
 describe('main container', () => {
-  it('refreshes the dialog list every 10 s while focused, and again after a screen was popped', () => {
+  it('refreshes the dialog list every 10 s while focused, and again after a screen was popped', async () => {
     answer({ 'v1/dialog/list': { code: 0, data: [], remind: null }, 'v1/tztx/count': { code: 0, unReadCount: 0 } });
     const m = mount({ loggedIn: true });
     m.show();
-    run(1);
+    await run(1);
     expect(requested('v1/dialog/list')).toBe(1);
-    run(10_000);
+    await run(10_000);
     expect([requested('v1/dialog/list'), requested('v1/tztx/count')]).toEqual([2, 1]);
     m.hide();
-    run(30_000);
+    await run(30_000);
     expect(requested('v1/dialog/list')).toBe(2);
     m.show();
-    run(1);
-    run(10_000);
+    await run(1);
+    await run(10_000);
     expect([requested('v1/dialog/list'), requested('v1/tztx/count')]).toEqual([4, 2]);
   });
 
-  it('asks no dialogs while logged out, and sends the logged-out tab presses to login', () => {
+  it('asks no dialogs while logged out, and sends the logged-out tab presses to login', async () => {
     const m = mount();
     m.show();
-    run(20_000);
+    await run(20_000);
     expect(requested('v1/dialog/list')).toBe(0);
     fireEvent.click(m.view.getByTestId('main.tab.1'));
     expect(m.navigator.push).toHaveBeenCalledWith({ name: 'LOGIN_V2' });
@@ -89,7 +93,7 @@ describe('main container', () => {
     expect(m.view.queryByTestId('main.tab.1.badge')).toBeNull();
   });
 
-  it('returns to home and the page name HOME when the user logs out on the assistant tab', () => {
+  it('returns to home and the page name HOME when the user logs out on the assistant tab', async () => {
     const m = mount({ loggedIn: true });
     fireEvent.click(m.view.getByTestId('main.tab.2'));
     expect(m.route.name).toBe('ASSISTANT');
@@ -103,36 +107,36 @@ describe('main container', () => {
     expect(m.view.queryByTestId('main.page.assistant')).toBeNull();
   });
 
-  it('shows the stored advertisement and forgets it 6 s later when the new one is incomplete', () => {
+  it('shows the stored advertisement and forgets it 6 s later when the new one is incomplete', async () => {
     session.saveStored(session.AD_IMG_URL, 'http://img/old.png');
     session.saveStored(session.AD_JUMP_URL, 'http://page/old');
     answer({ 'v1/guide/list': { code: 0, data: [{ url: 'http://img/new.png' }] } });
     const m = mount();
     expect(m.store.getState().mainUI.isShowAd).toBe(true);
     expect(m.view.getByTestId('splash')).toBeTruthy();
-    run(5_999);
+    await run(5_999);
     expect(readData('adImgUrl')).toBe('http://img/old.png');
-    run(1);
+    await run(1);
     expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual([undefined, undefined]);
   });
 
   it.each<[string, object, [string | undefined, string | undefined]]>([
     ['keeps a complete item for the next start', { code: 0, data: [{ url: 'u', jumpUrl: 'j' }] }, ['u', 'j']],
     ['stores nothing from an answer without items', { code: 0, data: [] }, [undefined, undefined]],
-  ])('without a stored advertisement, %s', (_name, guideAnswer, stored) => {
+  ])('without a stored advertisement, %s', async (_name, guideAnswer, stored) => {
     answer({ 'v1/guide/list': guideAnswer });
     const m = mount();
     expect(m.store.getState().mainUI.isShowAd).toBe(false);
-    run(10_000);
+    await run(10_000);
     expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual(stored);
   });
 
-  it('keeps the stored advertisement when the answer has no item', () => {
+  it('keeps the stored advertisement when the answer has no item', async () => {
     session.saveStored(session.AD_IMG_URL, 'u');
     session.saveStored(session.AD_JUMP_URL, 'j');
     answer({ 'v1/guide/list': { code: 0, data: [] } });
     mount();
-    run(10_000);
+    await run(10_000);
     expect([readData('adImgUrl'), readData('adJumpUrl')]).toEqual(['u', 'j']);
   });
 });

@@ -3,16 +3,13 @@ import {
   InteractionManager,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useStore } from 'react-redux';
 import { getRedPacketStatus } from '../actions/activity';
-import { getADList } from '../actions/advertise';
-import { getInvestRemindUnreadCount } from '../actions/assistant';
-import { getDialogList } from '../actions/dialog';
+import { startSplashAdvertisement, storedSplashPicture, storedSplashTarget } from '../actions/advertise';
 import { getKvData } from '../actions/kv';
 import { selectBuyContract } from '../actions/orders';
 import { getProductFlagList, getProductPercentList, getScrollAD } from '../actions/product';
@@ -34,19 +31,18 @@ import {
   brandName,
   isHG,
 } from '../core/env';
-import { asText } from '../core/guards';
-import * as session from '../core/session';
-import { readData, removeData } from '../core/storage';
-import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
+import { selectOrderCount } from '../reducers/orders';
+import { createMainPolling } from '../services/mainPolling';
+import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { nativeEvents } from '../platform/nativeModules';
 import { renameRoute } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigator.types';
+import AssistantPage from './AssistantPage';
 import HomeScreen from './HomeScreen';
 import * as tabs from './mainTabs';
+import PositionsPage from './PositionsPage';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
-const DIALOG_REFRESH_MS = 10_000;
-const FORGET_AD_MS = 6_000;
 
 /** Where a logged-out buyer sets up a trading account on the partner site. */
 export const partnerRegisterUrl = (mobile: string): string =>
@@ -62,49 +58,6 @@ export const partnerRegisterUrl = (mobile: string): string =>
   '&rt=' +
   APP_CALLBACK_PAGE_URL;
 
-/**
- * The splash advertisement is what the previous start stored; the current one is asked for and
- * kept for the next start. An item without both addresses makes the stored one go after this
- * showing.
- */
-function startSplashAdvertisement(store: AppStore): void {
-  const storedPicture = readData(session.AD_IMG_URL.key);
-  const keep = (item: Record<string, unknown>) => {
-    const url = asText(item.url);
-    const jumpUrl = asText(item.jumpUrl);
-    if (url && jumpUrl) {
-      session.saveStored(session.AD_IMG_URL, url);
-      session.saveStored(session.AD_JUMP_URL, jumpUrl);
-      return true;
-    }
-    return false;
-  };
-  if (storedPicture) {
-    store.dispatch(showAdView(true));
-    store.dispatch(
-      getADList({
-        onSucc: (item) => {
-          if (keep(item)) return;
-          setTimeout(() => {
-            removeData(session.AD_IMG_URL.key);
-            removeData(session.AD_JUMP_URL.key);
-          }, FORGET_AD_MS);
-        },
-      }),
-    );
-  } else {
-    store.dispatch(getADList({ onSucc: (item) => void keep(item) }));
-  }
-}
-
-function PlaceholderPage({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View testID={testID} style={styles.placeholder}>
-      <Text style={styles.placeholderText}>{text}</Text>
-    </View>
-  );
-}
-
 /** The screen at the bottom of the stack: the red tab header over three tab pages. */
 export default function MainContainer({ navigator, route, setFocusHooks }: ScreenProps) {
   const store = useStore() as AppStore;
@@ -112,13 +65,15 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   const isLogin = useAppSelector((s) => s.homeUI.isLogin);
   const selectIndex = useAppSelector((s) => s.mainUI.selectIndex);
   const isShowAd = useAppSelector((s) => s.mainUI.isShowAd);
-  const orderCount = useAppSelector((s) => s.orders.orderList.length);
+  const orderCount = useAppSelector(selectOrderCount);
   const unread = useAppSelector((s) => s.mainUI.callUnreadCount + s.assistant.unreadCount);
   const showGuideType = useAppSelector((s) => s.userInfo.showGuideType);
+  const mobile = useAppSelector((s) => s.userInfo.mobile);
   const [isShow, setIsShow] = useState(true);
-  const [adPicture] = useState(() => readData(session.AD_IMG_URL.key) ?? '');
+  // What the previous start stored is what this start shows.
+  const [adPicture] = useState(storedSplashPicture);
   const pager = useRef<ScrollView>(null);
-  const refresh = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [polling] = useState(() => createMainPolling(store));
 
   const selectTab = useCallback((index: number) => dispatch(receiveSelectIndex(index)), [dispatch]);
 
@@ -127,51 +82,41 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
     const sub = nativeEvents.addListener('notificationAction', (value) => {
       if (value !== ORDER_DETAIL) return;
       navigator.popToRoute(route);
-      store.dispatch(receiveSelectIndex(tabs.POSITIONS_TAB));
+      dispatch(receiveSelectIndex(tabs.POSITIONS_TAB));
     });
-    store.dispatch(receiveSelectIndex(tabs.HOME_TAB));
-    store.dispatch(getProductFlagList());
-    store.dispatch(getProductPercentList());
-    store.dispatch(getScrollAD());
-    store.dispatch(getKvData());
-    startSplashAdvertisement(store);
+    dispatch(receiveSelectIndex(tabs.HOME_TAB));
+    void dispatch(getProductFlagList());
+    void dispatch(getProductPercentList());
+    void dispatch(getScrollAD());
+    void dispatch(getKvData());
+    dispatch(startSplashAdvertisement());
     return () => sub.remove();
-  }, [navigator, route, store]);
+  }, [navigator, route, dispatch]);
 
   // The server's dialogs are asked for while the container is focused and a user is logged in.
   useEffect(() => {
-    const stopRefresh = () => {
-      if (refresh.current !== null) clearInterval(refresh.current);
-      refresh.current = null;
-    };
-    const show = () => {
-      setIsShow(true);
-      if (!store.getState().homeUI.isLogin) return;
-      store.dispatch(getDialogList());
-      if (refresh.current !== null) return;
-      refresh.current = setInterval(() => {
-        if ((store.getState().dialog.dialogData?.length ?? 0) === 0) store.dispatch(getDialogList());
-        store.dispatch(getInvestRemindUnreadCount());
-      }, DIALOG_REFRESH_MS);
-    };
+    const poller = polling;
     // A hide that comes before the deferred show must win, or the refresh would run hidden.
     let pendingShow: { cancel(): void } | undefined;
     const remove = setFocusHooks?.({
       componentShow: () => {
-        pendingShow = InteractionManager.runAfterInteractions(show);
+        pendingShow = InteractionManager.runAfterInteractions(() => {
+          setIsShow(true);
+          poller.setVisible(true);
+        });
       },
       componentHide: () => {
         pendingShow?.cancel();
         setIsShow(false);
-        stopRefresh();
+        poller.setVisible(false);
       },
     });
     return () => {
       remove?.();
       pendingShow?.cancel();
-      stopRefresh();
+      poller.stop();
     };
-  }, [setFocusHooks, store]);
+  }, [setFocusHooks, polling]);
 
   const tab = tabs.effectiveTab(isLogin, selectIndex);
 
@@ -191,17 +136,17 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
 
   const orderBuy = useCallback(
     (direction: boolean, contractType: number) => {
-      if (store.getState().homeUI.isLogin) {
+      if (isLogin) {
         dispatch(selectBuyContract(contractType));
         navigator.push({ name: ORDER_BUY, passProps: { direction, type: contractType } });
       } else {
         navigator.push({
           name: WEB_VIEW,
-          passProps: { title: '设置交易密码', url: partnerRegisterUrl(session.getMobile() ?? '') },
+          passProps: { title: '设置交易密码', url: partnerRegisterUrl(mobile ?? '') },
         });
       }
     },
-    [dispatch, navigator, store],
+    [dispatch, navigator, isLogin, mobile],
   );
 
   const handleClickLearningClass = useCallback(
@@ -217,8 +162,8 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   const hideAd = () => dispatch(showAdView(false));
   const pages = [
     <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} />,
-    <PlaceholderPage key="positions" testID="main.page.positions" text="持仓（订单列表、盈亏与平仓）" />,
-    <PlaceholderPage key="assistant" testID="main.page.assistant" text="投资助手（在线客服、投资提醒与常见问题）" />,
+    <PositionsPage key="positions" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />,
+    <AssistantPage key="assistant" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />,
   ].slice(0, tabs.pageCount(isLogin));
 
   return (
@@ -271,7 +216,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         handleClick={() => {
           navigator.push({
             name: WEB_VIEW,
-            passProps: { title: brandName(), url: readData(session.AD_JUMP_URL.key) ?? '' },
+            passProps: { title: brandName(), url: storedSplashTarget() },
           });
           hideAd();
         }}
@@ -284,6 +229,4 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colorUtil.backgroundColor },
   pager: { flex: 1 },
   page: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { color: colorUtil.black, fontSize: 14, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { updateIsOpenLogin } from '../actions/ui';
 import NavigationHeader from '../components/common/NavigationHeader';
 import { colorUtil } from '../core/device';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch } from '../store';
 import type { ScreenProps } from '../platform/navigator.types';
 
 export interface PlaceholderScreenProps extends ScreenProps {

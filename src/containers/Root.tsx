@@ -8,7 +8,7 @@ import * as analytics from '../core/analytics';
 import { isAndroid, width as screenWidth } from '../core/device';
 import { IS_FIRST, saveStored } from '../core/session';
 import { readData } from '../core/storage';
-import { useAppSelector, type AppStore } from '../core/store';
+import { useAppSelector, type AppStore } from '../store';
 import { UPGRADE_VERSION } from '../core/version';
 import { initBackAndroidListener } from '../platform/backAndroid';
 import {

@@ -6,7 +6,7 @@ import NavigationHeader from '../components/common/NavigationHeader';
 import { colorUtil, height as screenHeight, width as screenWidth } from '../core/device';
 import { APP_CALLBACK_PAGE_URL } from '../core/env';
 import * as session from '../core/session';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../store';
 import { removeOnBackAndroid, setOnBackAndroid } from '../platform/backAndroid';
 import type { ScreenProps } from '../platform/navigator.types';
 import { WebView, type WebViewHandle } from '../platform/WebView';

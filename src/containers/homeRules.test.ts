@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { androidPackage, bannerTarget, promptOf, redPacketShare, upgradeReminder } from './homeRules';
-import { createHomeTimers } from './homeTimers';
+import { describe, expect, it } from 'vitest';
+import { androidPackage, upgradeReminder } from '../actions/upgrade';
+import { bannerTarget, promptOf, redPacketShare } from './homeRules';
 
 const BASE = 'http://web.test/#/';
 const DAY = 86_400_000;
@@ -105,29 +105,5 @@ describe('prompt bar and red-packet share', () => {
       url: 'http://w/activity30/0?red=k1',
     });
     expect(redPacketShare({ shareTitle: 'T', shareContent: 'C', shareImageUrl: 'I' }, 'u', 'k').title).toBe('T');
-  });
-});
-
-describe('home timers', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('run at 2, 60, 10 and 3 s, never twice over, and stop together', () => {
-    const calls: string[] = [];
-    const timers = createHomeTimers({
-      quotes: () => calls.push('quotes'),
-      chart: () => calls.push('chart'),
-      share: () => calls.push('share'),
-      calendar: () => calls.push('calendar'),
-    });
-    timers.start();
-    timers.start();
-    vi.advanceTimersByTime(60_000);
-    const n = (name: string) => calls.filter((c) => c === name).length;
-    expect([n('quotes'), n('chart'), n('share'), n('calendar')]).toEqual([30, 1, 6, 20]);
-    timers.stop();
-    vi.advanceTimersByTime(60_000);
-    expect(calls).toHaveLength(57);
-    expect(timers.isRunning()).toBe(false);
   });
 });

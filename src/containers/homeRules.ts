@@ -1,6 +1,5 @@
 /** The decisions of the home screen, as plain functions of what it knows. */
 import { ACTIVITY30_SHARE_DESCRIPTION, ACTIVITY30_SHARE_TITLE } from '../core/domain';
-import { UPGRADE_VERSION } from '../core/version';
 import type { Route } from '../platform/navigator.types';
 import { LOGIN_V2, WEB_VIEW, WITHDRAW } from './routeNames';
 
@@ -17,33 +16,6 @@ export function bannerTarget(address: string, isLogin: boolean, baseUrl: string,
   if (address.startsWith(baseUrl + 'home')) return { kind: 'none' };
   return { kind: 'push', route: { name: WEB_VIEW, passProps: { title: brand, url: address } } };
 }
-
-const DAY_MS = 86_400_000;
-const NEXT_INTERVAL: Readonly<Record<string, string>> = { '1': '3', '3': '7', '7': '30', '30': '1' };
-
-export type UpgradeReminder = { show: false } | { show: true; timeStamp: number; visite: string };
-
-/**
- * Whether to raise the upgrade dialog now: at once the first time, then after 1, 3, 7 and 30
- * days, and round again. Time is the server's, so a wrong phone clock does not matter.
- */
-export function upgradeReminder(
-  versionNumber: number,
-  currentTime: number,
-  stored: { timeStamp?: string; visite?: string },
-  ownVersion = UPGRADE_VERSION,
-): UpgradeReminder {
-  if (!(versionNumber > ownVersion)) return { show: false };
-  const last = stored.timeStamp === undefined ? NaN : Number(stored.timeStamp);
-  if (!Number.isFinite(last)) return { show: true, timeStamp: currentTime, visite: '1' };
-  const days = Number(stored.visite);
-  const interval = Number.isFinite(days) && days > 0 ? days : 1;
-  if (currentTime - last < interval * DAY_MS) return { show: false };
-  return { show: true, timeStamp: currentTime, visite: NEXT_INTERVAL[stored.visite ?? ''] ?? '1' };
-}
-
-/** Android downloads the channel-515 package whatever the phone's channel. */
-export const androidPackage = (packageAddress: string): string => packageAddress + '_515.apk';
 
 export type PromptKind = 'login' | 'deposit' | undefined;
 
@@ -65,6 +37,6 @@ export function redPacketShare(
     title: known ? weixin.shareTitle! : ACTIVITY30_SHARE_TITLE,
     text: known ? (weixin.shareContent ?? '') : ACTIVITY30_SHARE_DESCRIPTION,
     imgUrl: weixin.shareImageUrl ?? '',
-    url: redPageUrl + '?red=' + redId,
+    url: redPageUrl + '?red=' + encodeURIComponent(redId),
   };
 }

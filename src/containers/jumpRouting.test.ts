@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { updateIsLogin } from '../actions/ui';
 import { BASE_URL } from '../core/env';
 import * as session from '../core/session';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../store';
 import type { Navigator, Route } from '../platform/navigator.types';
 import { routeNotification } from './jumpRouting';
 

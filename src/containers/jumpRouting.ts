@@ -6,7 +6,7 @@ import { showDialog } from '../actions/dialog';
 import { BASE_URL, brandName } from '../core/env';
 import { DIALOG_TYPE_RECHARGE } from '../core/domain';
 import { asNumber, asText } from '../core/guards';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../store';
 import type { PushRecord } from '../platform/nativeModules';
 import { rootPlacement } from '../platform/navigation';
 import type { Navigator, Route } from '../platform/navigator.types';

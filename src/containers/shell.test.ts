@@ -12,7 +12,7 @@ import { DATA, UI } from '../core/actionTypes';
 import { postData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, saveData } from '../core/storage';
-import { createAppStore, type AppStore, type RootState } from '../core/store';
+import { createAppStore, type AppStore, type RootState } from '../store';
 import { clearNativeCallLog, nativeCallLog, webHost } from '../platform/nativeModules';
 import type { Navigator, Route } from '../platform/navigator.types';
 import { shownToasts } from '../platform/toast';

@@ -14,10 +14,10 @@ import {
   showCloseConfirm,
   showLoading,
   showTips,
-  updateIsLogin,
   updateIsShowCodePopup,
 } from '../actions/ui';
-import { receivePushToken, recordChannel } from '../actions/user';
+import { quitLogin, receivePushToken, recordChannel } from '../actions/user';
+import { reportPushOpen } from '../api/push';
 import * as analytics from '../core/analytics';
 import { DATA } from '../core/actionTypes';
 import * as device from '../core/device';
@@ -27,12 +27,13 @@ import * as http from '../core/http';
 import * as session from '../core/session';
 import * as statistics from '../core/statistics';
 import { initData } from '../core/storage';
-import type { AppStore, RootState } from '../core/store';
+import { getDialog, selectPresentedServerDialog } from '../reducers/dialog';
+import type { AppStore, RootState } from '../store';
 import { UPGRADE_VERSION } from '../core/version';
 import { showAlert } from '../platform/alert';
 import { openURL } from '../platform/linking';
 import { nativeEvents, nativeModules, type PushRecord } from '../platform/nativeModules';
-import { rootPlacement } from '../platform/navigation';
+import { rootPlacement, topRouteName } from '../platform/navigation';
 import type { Navigator } from '../platform/navigator.types';
 import { showShortToast } from '../platform/toast';
 import { routeNotification } from './jumpRouting';
@@ -74,10 +75,8 @@ export function createErrorReporter(dispatch: Dispatch): (message: string, detai
 export function createErr401Hook({ store, getNavigator }: ShellDeps): () => void {
   return () => {
     if (!session.isLogin()) return;
-    session.quitLogin();
-    analytics.quitLogin();
-    if (device.isAndroid) nativeModules.UtilModule.setToken('');
-    store.dispatch(updateIsLogin());
+    // Storage, the HTTP header, the native copy and the slice all drop the token together.
+    store.dispatch(quitLogin());
     const state = store.getState();
     if (state.loginPageState.isOpenLogin || state.mainUI.isShowAd) return;
     const navigator = getNavigator();
@@ -118,7 +117,11 @@ export function createBackChain({ store, getNavigator }: ShellDeps, now: () => n
     }
     const listed = s.dialog.dialogData ?? [];
     if (listed.length > 0) {
-      for (const record of listed) dispatch(clearDialog(record));
+      // Clear what is presented each time (the client's own top record comes first), so every
+      // listed record goes with this press and nothing can make it stick.
+      for (let n = listed.length + (s.dialog.topDialog ? 1 : 0); n > 0; n--) {
+        dispatch(clearDialog(selectPresentedServerDialog(store.getState())));
+      }
       return true;
     }
     if (s.registerPageState.isShowPicCode) {
@@ -131,7 +134,7 @@ export function createBackChain({ store, getNavigator }: ShellDeps, now: () => n
       return true;
     }
     if (s.dialog.dialog.length > 0) {
-      dispatch(closeDialog());
+      dispatch(closeDialog(getDialog(s.dialog.dialog, topRouteName(navigator))));
       return true;
     }
     if (navigator.getCurrentRoutes().length === 1) {
@@ -174,7 +177,7 @@ export function readUnreadCount(value: unknown): number {
   return asNumber(isRecord(value) ? value.unreadCount : value);
 }
 
-const postPushOpen = (ptoken: string) => http.postData(() => undefined, '/v1/push/open', {}, { ptoken });
+const postPushOpen = (ptoken: string) => void reportPushOpen(ptoken, '/v1/push/open');
 
 /** Push and customer-service listeners; answers a remover (tests). */
 export function registerNativeListeners({ store, getNavigator }: ShellDeps): () => void {
@@ -199,16 +202,11 @@ export function registerNativeListeners({ store, getNavigator }: ShellDeps): () 
 
 /** Storage has loaded: hand out the session. */
 export function onStorageLoaded(store: AppStore): void {
+  // The session owner hands the stored token and mobile to the native side with this.
   store.dispatch(initReady());
-  const token = session.getToken() ?? '';
-  const mobile = session.getMobile() ?? '';
-  if (device.isAndroid) {
-    const util = nativeModules.UtilModule;
-    util.setToken(token);
-    util.setBaseUrl(SERV_URL);
-    util.setMobile(mobile);
-  }
-  if (token) analytics.login(mobile);
+  const { token, mobile } = store.getState().userInfo;
+  if (device.isAndroid) nativeModules.UtilModule.setBaseUrl(SERV_URL);
+  if (token) analytics.login(mobile ?? '');
   if (!store.getState().userInfo.pushToken && device.isAndroid) {
     nativeModules.PushModule.getPushToken((pushToken) => store.dispatch(receivePushToken(pushToken)));
   }
@@ -233,7 +231,7 @@ export function watchStartReports(store: AppStore): () => void {
     const pushToken = state.userInfo.pushToken;
     if (!pushOpenSent && pushToken) {
       pushOpenSent = true;
-      http.postData(() => undefined, 'v1/push/open', {}, { ptoken: pushToken });
+      void reportPushOpen(pushToken);
     }
   };
   const unsubscribe = store.subscribe(() => check(store.getState()));

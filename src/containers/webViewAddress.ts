@@ -4,7 +4,7 @@
  * hands every address here.
  */
 import { currentSettings } from '../core/env';
-import type { AppStore } from '../core/store';
+import type { AppStore } from '../store';
 import type { Navigator, Route } from '../platform/navigator.types';
 
 export const webViewShared = {

@@ -4,6 +4,22 @@
  * both catalogues carry the same text and are therefore the same action.
  */
 
+import type { Activity, Activity6State, InviteStatus } from '../api/activity';
+import type { BroadcastHome, LoginBroadcastItem } from '../api/broadcast';
+import type { ReleaseList } from '../api/calendar';
+import type { CouponCounts } from '../api/coupons';
+import type { ServerDialog } from '../api/dialogs';
+import type { SplashAdvertisement } from '../api/guide';
+import type { KvText } from '../api/assistant';
+import type { Banner, ChartPoint, PercentRecord, ProductFlag, ProductRow, Quote, ScrollNotice } from '../api/market';
+import type { PayChannel, RechargeInfo, WithdrawInfo } from '../api/money';
+import type { OrderRecord, OrderStatistics } from '../api/orders';
+import type { ShareContent } from '../api/share';
+import type { UpgradeInfo } from '../api/upgrade';
+import type { AccountFigures, Profile } from '../api/user';
+import type { ProductTable } from './domain';
+import type { Json } from './guards';
+
 /** State of screens and overlays. */
 export const UI = {
   UPDATE_RESEND_TIME: 'UPDATE_RESEND_TIME',
@@ -224,11 +240,32 @@ export type UIActionType = (typeof UI)[keyof typeof UI];
 export type DataActionType = (typeof DATA)[keyof typeof DATA];
 export type ActionType = UIActionType | DataActionType;
 
+/** A popup raised by the client's own screens (types 100 to 112), queued in the dialog slice. */
+export interface InAppDialog {
+  dialogType: number;
+  showWithPageName?: string;
+  passProps?: Record<string, unknown>;
+  desc?: string;
+  hasNext?: boolean;
+}
+
+/** The session as device storage holds it when storage has loaded. */
+export interface StoredSession {
+  token?: string;
+  mobile?: string;
+  mobileModify?: string;
+  channel: number;
+  rid: string;
+  lastLoginTime: number;
+  pushToken?: string;
+}
+
 /**
- * Payload fields of the actions whose shape is settled; every other action carries
- * loosely typed fields that its reducer reads defensively.
+ * Payload fields of every action the client dispatches with data. Server data arrives already
+ * read into typed records (see `src/api`); an action missing here carries no payload.
  */
 export interface ActionPayloads {
+  // feedback and screens
   SHOW_TIPS: { desc: string };
   SHOW_DETAILS: { desc: string };
   SHOW_CLOSEORDER_CONFIRM: { isShowCloseOrder: boolean };
@@ -238,22 +275,71 @@ export interface ActionPayloads {
   RECEIVE_ASSISTANT_INDEX: { index: number };
   UPDATE_LINETYPE: { linetype: number };
   UPDATE_IS_SHOW_ORDER_BUY_LIST: { isShowOrderBuyList: boolean };
+  UPDATE_IS_LOGIN: { isLogin: boolean };
   UPDATE_MOBILE: { mobile: string };
   UPDATE_IS_OPEN_LOGIN: { isOpenLogin: boolean };
   UPDATE_IS_OPEN_CODE_POPUP: { isShowCodePopup: boolean };
   UPDATE_RESEND_TIME: { resendTime: number };
   ENTER_PIC_CODE: { picCode: string };
   ENTER_CODE: { code: string };
-  LOGIN_SUCC: { token: string };
+  // session and user
+  DATA_INIT_READY: { stored: StoredSession };
+  LOGIN_SUCC: { token: string; at: number };
   RECORD_MOBILE: { mobile: string };
-  RECORD_CHANNEL: { channel: number | string };
+  RECORD_CHANNEL: { channel: number };
   RECEIVE_PUSH_TOKEN: { pushToken: string };
+  RECEIVE_ACCOUNT: { figures: AccountFigures };
+  RECEIVE_USER_INFO: { user: Profile };
   RECEIVE_IS_NEED_SHOW_GUIDE: { isNeedShowGuide: boolean; eventid: number };
   RESET_EVENT_ID: { eventid: number };
   CLEAR_UNREAD: { unreadType: string | number };
+  RECEIVE_UNREAD_LIST: { counts: Array<{ type: string; count: number }> };
+  // market
+  RECEIVE_INSTANT_PRICE: { quotes: Quote[]; isTrading: boolean };
+  RECEIVE_KLINE: { contractType: number; kType: number; limit: number; data: ChartPoint[]; receivedAt: number };
+  RECEIVE_BANNER_DATA: { banners: Banner[]; act6Shown: boolean };
+  RECEIVE_PRODUCTLIST_DATA: { rows: ProductRow[] };
+  RECEIVE_PRODUCTFLAGLIST_DATA: { flags: ProductFlag[] };
+  RECEIVE_PRODUCTPERCENTLIST_DATA: { percents: PercentRecord[] };
+  RECEIVE_SCROLL_AD: { notices: ScrollNotice[] };
+  SELECT_CONTRACT: { contractType: number };
+  // orders
+  RECEIVE_ORDER_LIST: { orders: OrderRecord[]; productList: ProductTable };
+  RECEIVE_ORDER_STATISTICS: { statistics: OrderStatistics };
+  SELECT_BUY_CONTRACT: { contractType: number };
+  IS_SHOW_LIMIT_MODIFY: { isShow: boolean; isModify: boolean };
+  // dialogs
+  RECEIVE_DIALOG_LIST: { dialogs: ServerDialog[]; remind?: number };
+  RECEIVE_DIALOG_CLEAR: { id: number };
+  RECEIVE_TOP_DIALOG: { record: ServerDialog };
+  SHOW_DIALOG: { data: InAppDialog };
+  CLOSE_DIALOG: { record?: InAppDialog };
+  RECEIVE_ACTIVITY6_STATE: { state: Activity6State };
+  // engagement
+  RECEIVE_ACT_LIST: { activities: Activity[] };
+  GET_REDPACKET_STATUS: { redId: string };
+  RECEIVE_INVITE_TIPSTATUS: { status: InviteStatus };
+  RECEIVE_BROADCAST: { home: BroadcastHome };
+  RECEIVE_LOGIN_BROADCAST: { items: LoginBroadcastItem[] };
+  RECEIVE_CALENDAR_LIST: { calendarList: ReleaseList; receivedAt: number };
+  SEL_SLIDE_INDEX: { slideIndex: number };
+  RECEIVE_CALENDAR_SCROLL_INDEX: { calendarScrollIndex: number };
+  RECEIVE_COUPON_COUNT: { counts: CouponCounts };
+  RECEIVE_INVEST_REMIND_UNREAD_COUNT: { unReadCount: number };
+  RECEIVE_FAQ_LIST: { list: Json[] };
+  RECEIVE_INVEST_REMIND_LIST: { list: Json[] };
+  RECEIVE_KV_DATA: { texts: KvText[] };
+  RECEIVE_AD_LIST: { advertisement: SplashAdvertisement };
+  RECIVE_UPGRADEINFO: { version: UpgradeInfo; currentTime?: number };
+  // money
+  RECEIVE_CARD_NO: { info: RechargeInfo };
+  RECEIVE_RECHARGE_PAY_WAY: { channels?: PayChannel[] };
+  RECEIVE_DEPOSIT_INFO: { info: WithdrawInfo };
+  RECEIVE_SHARE_CONTENT: { shareContent: ShareContent };
 }
 
-type Payload<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : { [field: string]: unknown };
+// An action without a declared payload carries none: a misspelt or undeclared field is a type error.
+type Payload<K extends ActionType> = K extends keyof ActionPayloads ? ActionPayloads[K] : Record<never, never>;
 
 /** Every action of the store: a catalogue type and its payload fields. */
 export type AppAction = { [K in ActionType]: { type: K } & Payload<K> }[ActionType];

@@ -80,17 +80,17 @@ const answersOf = () => {
 
 beforeEach(() => {
   seen.length = 0;
-  http.__resetHttpForTests();
+  http.configureHttp();
 });
 afterEach(() => {
-  http.__resetHttpForTests();
+  http.configureHttp();
   vi.useRealTimers();
 });
 
 describe('requests', () => {
   it('sends the identification headers and the query in order', async () => {
     http.setClientInfo('3', 'dev-1', 20);
-    http.setToken('tok');
+    http.setTokenSource(() => 'tok');
     const { got, cb } = answersOf();
     await http.fetchData(cb, 'v1/quote', { b: 2, a: 'x' });
     await http.postData(cb, 'v1/order/create', { productId: 5, mobile: '138' }, { orderid: 9 });
@@ -145,7 +145,7 @@ describe('tk signature', () => {
     session.setMobile('13900001111');
     session.setUniqueID('uid-42');
     http.setClientInfo('3', 'dev', 20);
-    http.setToken('tok');
+    http.setTokenSource(() => 'tok');
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('de-duplication', () => {
   });
 
   it('does not de-duplicate or add headers to HTTP-DNS look-ups', async () => {
-    http.setToken('tok');
+    http.setTokenSource(() => 'tok');
     const ips: unknown[] = [];
     await Promise.all([http.fetchIP((ip) => ips.push(ip), 'http://partner.test/x'), http.fetchIP((ip) => ips.push(ip), 'http://partner.test/x')]);
     expect(ips).toEqual(['10.0.0.7', '10.0.0.7']);

@@ -8,9 +8,17 @@ import { CLIENT_ID_WEB, DEVICE_UNKNOWN } from './domain';
 import { HTTPDNS, SERV_URL, currentSettings, hostsOf, requestType } from './env';
 import { isRecord, type Json } from './guards';
 import * as session from './session';
+import { currentToken } from './sessionOwner';
 
 /** The decoded answer; callers read it through `isReturnSucc` and the guards. */
 export type ApiAnswer = Json;
+/**
+ * What became of one request: the decoded answer, or why there is none. Transport failures,
+ * 401 and 100 have already gone to their hooks when this is known.
+ */
+type Outcome =
+  | { kind: 'answer'; answer: ApiAnswer }
+  | { kind: 'none'; reason: 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty' };
 export type AnswerCallback = (answer: ApiAnswer) => void;
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -40,7 +48,8 @@ const logHook =
 const defaultFetch: FetchAPI = (url, init) => globalThis.fetch(url, init);
 
 let transport: FetchAPI = defaultFetch;
-let token = '';
+// The client keeps no token of its own: it asks the session owner at each request.
+let tokenOf: () => string = currentToken;
 let clientId = String(CLIENT_ID_WEB);
 let device = String(DEVICE_UNKNOWN);
 let version = '-1';
@@ -54,8 +63,9 @@ const inFlight = new Set<string>();
 let clearTimer: ReturnType<typeof setInterval> | undefined;
 
 export const setFetchAPI = (fetchFn: FetchAPI): void => void (transport = fetchFn);
-/** No token yet: the empty text, which the server reads as no session. */
-export const setToken = (next: string | null | undefined): void => void (token = next ?? '');
+/** Where the session token is read at each request (tests); no token is the empty text. */
+export const setTokenSource = (getter: () => string | null | undefined): void =>
+  void (tokenOf = () => getter() ?? '');
 export function setClientInfo(id: string | number, deviceId: string | number, clientVersion: string | number): void {
   clientId = String(id);
   device = String(deviceId);
@@ -108,7 +118,7 @@ function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord):
   }
   if (method === 'GET' && path.includes('v1/user') && path.indexOf('/login/app', 1) >= 0) {
     const uniqueDigest = digest(session.getUniqueID() ?? '');
-    tk = digest(prefix + token + clientId + uniqueDigest);
+    tk = digest(prefix + tokenOf() + clientId + uniqueDigest);
     query = '?code=' + uniqueDigest;
   }
   if (path.includes('v1/newbie')) tk = digest(prefix + (session.getMobile() ?? ''));
@@ -117,13 +127,7 @@ function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord):
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-async function send(
-  callback: AnswerCallback,
-  path: string,
-  url: string,
-  init: Parameters<FetchAPI>[1],
-  { isLoading }: RequestOptions,
-): Promise<void> {
+async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { isLoading }: RequestOptions): Promise<Outcome> {
   let loadingEnded = !isLoading;
   const endOnce = () => {
     if (loadingEnded) return;
@@ -134,20 +138,40 @@ async function send(
   try {
     const response = await transport(url, init);
     endOnce();
-    if (response.status === 401) return err401Report();
-    if (response.status === 100) return err100Report();
+    if (response.status === 401) {
+      err401Report();
+      return { kind: 'none', reason: 'expired' };
+    }
+    if (response.status === 100) {
+      err100Report();
+      return { kind: 'none', reason: 'blocked' };
+    }
     const answer: unknown = JSON.parse(await response.text());
-    if (answer === null || answer === undefined) return;
-    if (isCode(answer, 100)) return err100Report();
-    callback(answer as ApiAnswer);
+    if (answer === null || answer === undefined) return { kind: 'none', reason: 'empty' };
+    if (isCode(answer, 100)) {
+      err100Report();
+      return { kind: 'none', reason: 'blocked' };
+    }
+    return { kind: 'answer', answer: answer as ApiAnswer };
   } catch (e) {
     errorReportor(NETWORK_ERROR_MESSAGE, path + '/' + describe(e));
     endOnce();
+    return { kind: 'none', reason: 'transport' };
+  }
+}
+
+/** Hands an answer to a callback; a callback that throws is reported like a failed request. */
+function deliver(path: string, callback: AnswerCallback, outcome: Outcome): void {
+  if (outcome.kind !== 'answer') return;
+  try {
+    callback(outcome.answer);
+  } catch (e) {
+    errorReportor(NETWORK_ERROR_MESSAGE, path + '/' + describe(e));
   }
 }
 
 function headers(): Record<string, string> {
-  return { token, device, clientid: clientId, version };
+  return { token: tokenOf(), device, clientid: clientId, version };
 }
 
 /** Enters the key; false when it was sent since the last clearing. */
@@ -158,9 +182,35 @@ function admit(key: string): boolean {
   return true;
 }
 
+const REPEAT: Outcome = { kind: 'none', reason: 'repeat' };
+
+/** GET `SERV_URL`/path with the parameters as query; never rejects. */
+function getJson(path: string, params: QueryRecord = {}, options: RequestOptions = {}): Promise<Outcome> {
+  if (!admit(path + serialise(params))) return Promise.resolve(REPEAT);
+  const { tk, query } = signatureOf('GET', path, params);
+  const h = headers();
+  if (tk !== undefined) h.tk = tk;
+  return send(path, SERV_URL + '/' + path + (query ?? queryOf(params)), { method: 'GET', headers: h }, options);
+}
+
+/** POST `SERV_URL`/path with a JSON body and a query; never rejects. */
+function postJson(
+  path: string,
+  body: Readonly<Record<string, unknown>> = {},
+  query: QueryRecord = {},
+  options: RequestOptions = {},
+): Promise<Outcome> {
+  if (!admit(path + serialise(body) + serialise(query))) return Promise.resolve(REPEAT);
+  const { tk } = signatureOf('POST', path, query);
+  const h = headers();
+  h['Content-Type'] = 'application/json';
+  if (tk !== undefined) h.tk = tk;
+  return send(path, SERV_URL + '/' + path + queryOf(query), { method: 'POST', headers: h, body: JSON.stringify(body) }, options);
+}
+
 /**
- * GET `SERV_URL`/path with the parameters as query. The returned promise settles when the
- * answer has been handled (at once for a dropped repeat); it never rejects.
+ * GET with a callback that receives the decoded answer only. The returned promise settles when
+ * the answer has been handled (at once for a dropped repeat); it never rejects.
  */
 export function fetchData(
   callback: AnswerCallback,
@@ -168,14 +218,10 @@ export function fetchData(
   params: QueryRecord = {},
   options: RequestOptions = {},
 ): Promise<void> {
-  if (!admit(path + serialise(params))) return Promise.resolve();
-  const { tk, query } = signatureOf('GET', path, params);
-  const h = headers();
-  if (tk !== undefined) h.tk = tk;
-  return send(callback, path, SERV_URL + '/' + path + (query ?? queryOf(params)), { method: 'GET', headers: h }, options);
+  return getJson(path, params, options).then((outcome) => deliver(path, callback, outcome));
 }
 
-/** POST `SERV_URL`/path with a JSON body and a query; settles like `fetchData`. */
+/** POST with a callback, as `fetchData`. */
 export function postData(
   callback: AnswerCallback,
   path: string,
@@ -183,12 +229,7 @@ export function postData(
   query: QueryRecord = {},
   options: RequestOptions = {},
 ): Promise<void> {
-  if (!admit(path + serialise(body) + serialise(query))) return Promise.resolve();
-  const { tk } = signatureOf('POST', path, query);
-  const h = headers();
-  h['Content-Type'] = 'application/json';
-  if (tk !== undefined) h.tk = tk;
-  return send(callback, path, SERV_URL + '/' + path + queryOf(query), { method: 'POST', headers: h, body: JSON.stringify(body) }, options);
+  return postJson(path, body, query, options).then((outcome) => deliver(path, callback, outcome));
 }
 
 function hostNameOf(address: string): string | undefined {
@@ -226,19 +267,32 @@ export async function fetchIP(callback: (ip: string | undefined) => void, addres
   callback(ip);
 }
 
-/** Empties the in-flight map, stops the clearing timer and puts every hook and value back. */
-export function __resetHttpForTests(): void {
+export interface HttpConfig {
+  fetchAPI?: FetchAPI;
+  tokenSource?: () => string | null | undefined;
+  clientInfo?: { id: string | number; device: string | number; version: string | number };
+  errorReportor?: (message: string, detail: string) => void;
+  err401Report?: () => void;
+  err100Report?: () => void;
+  startLoading?: () => void;
+  endLoading?: () => void;
+}
+
+/**
+ * A fresh configuration of the whole client: what is not given goes back to its default, and
+ * no request is remembered as in flight.
+ */
+export function configureHttp(config: HttpConfig = {}): void {
   inFlight.clear();
   if (clearTimer !== undefined) clearInterval(clearTimer);
   clearTimer = undefined;
-  transport = defaultFetch;
-  token = '';
-  clientId = String(CLIENT_ID_WEB);
-  device = String(DEVICE_UNKNOWN);
-  version = '-1';
-  errorReportor = logHook('http error');
-  err401Report = logHook('http 401');
-  err100Report = logHook('http 100');
-  startLoading = logHook('http loading start');
-  endLoading = logHook('http loading end');
+  transport = config.fetchAPI ?? defaultFetch;
+  setTokenSource(config.tokenSource ?? currentToken);
+  const info = config.clientInfo ?? { id: CLIENT_ID_WEB, device: DEVICE_UNKNOWN, version: -1 };
+  setClientInfo(info.id, info.device, info.version);
+  errorReportor = config.errorReportor ?? logHook('http error');
+  err401Report = config.err401Report ?? logHook('http 401');
+  err100Report = config.err100Report ?? logHook('http 100');
+  startLoading = config.startLoading ?? logHook('http loading start');
+  endLoading = config.endLoading ?? logHook('http loading end');
 }

@@ -1,4 +1,5 @@
 /** The login session and the other small records kept in device storage, by name. */
+import type { StoredSession } from './actionTypes';
 import { now, readData, removeData, saveData, type StoredValue } from './storage';
 
 export const MINUTES_365_DAYS = 525_600;
@@ -103,3 +104,14 @@ export const getProductListData = (): string | undefined => readData('PRODUCT_LI
 export const recordProductListData = (data: unknown): void => recordJson('PRODUCT_LIST', data);
 export const getKvData = (): string | undefined => readData('KV_DATA');
 export const recordKvData = (data: unknown): void => recordJson('KV_DATA', data);
+
+/** The session as storage holds it (creating the install's random id when it has none). */
+export const readStoredSession = (): StoredSession => ({
+  token: getToken(),
+  mobile: getMobile(),
+  mobileModify: getMobileModifyTime(),
+  channel: getChannel(),
+  rid: getRandId(),
+  lastLoginTime: getLastLoginTime(),
+  pushToken: getPushToken(),
+});

@@ -1,24 +1,7 @@
+import type { BroadcastHome, ContractShare, LoginBroadcastItem } from '../api/broadcast';
 import { DATA, type AppAction } from '../core/actionTypes';
-import { asList, asNumber, asRecord, asText, isRecord } from '../core/guards';
 
-export interface ContractShare {
-  buyUp: number;
-  buyDown: number;
-}
-
-export interface BroadcastHome {
-  userNum: number;
-  userBuyTimes: number;
-  [contractType: number]: ContractShare | undefined;
-}
-
-export interface LoginBroadcastItem {
-  nick?: string;
-  headImgUrl?: string;
-  desc?: string;
-  amount?: number;
-  createdTime?: string;
-}
+export type { BroadcastHome, ContractShare, LoginBroadcastItem };
 
 export interface BroadcastState {
   broadcastHome: BroadcastHome | null;
@@ -31,31 +14,10 @@ export function broadcast(
 ): BroadcastState {
   switch (action.type) {
     case DATA.RECEIVE_BROADCAST:
-      return { ...state, broadcastHome: readBroadcastHome(action.data) };
+      return { ...state, broadcastHome: action.home };
     case DATA.RECEIVE_LOGIN_BROADCAST:
-      return { ...state, broadcastLogin: asList(action.data).filter(isRecord).map(readLoginItem) };
+      return { ...state, broadcastLogin: action.items };
     default:
       return state;
   }
-}
-
-/** Today's crowd figures; a contract missing from `data` has no entry. */
-function readBroadcastHome(value: unknown): BroadcastHome {
-  const answer = asRecord(value);
-  const home: BroadcastHome = { userNum: asNumber(answer.persons), userBuyTimes: asNumber(answer.orders) };
-  for (const item of asList(answer.data)) {
-    if (!isRecord(item) || item.contractType === undefined || item.contractType === null) continue;
-    home[asNumber(item.contractType)] = { buyUp: asNumber(item.buyUp), buyDown: asNumber(item.buyDown) };
-  }
-  return home;
-}
-
-function readLoginItem(item: Record<string, unknown>): LoginBroadcastItem {
-  return {
-    nick: asText(item.nick),
-    headImgUrl: asText(item.headImgUrl),
-    desc: asText(item.desc),
-    amount: asNumber(item.amount),
-    createdTime: asText(item.createdTime),
-  };
 }

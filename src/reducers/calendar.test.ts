@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readReleaseList } from '../api/calendar';
+import type { Bar, ChartPoint, LinePoint } from '../api/market';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { calendar, calendarInitialState, chooseScrollList, computeMarks, type Release } from './calendar';
-import type { Bar, LinePoint } from './product';
 
 const NOW = new Date(2017, 0, 5, 12, 0).getTime();
 const TODAY = '2017-01-05';
@@ -89,8 +90,19 @@ describe('marks', () => {
 describe('calendar slice', () => {
   const line = minuteLine(9 * 60, 120);
   const list = { [TODAY]: [aRelease({ eventTime: '09:30' }), aRelease({ eventTime: '10:30' })] };
-  const kline = (kType: number, data: unknown[]): AppAction => ({ type: DATA.RECEIVE_KLINE, kType, data, receivedAt: NOW });
-  const receiveList = (calendarList: unknown): AppAction => ({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList, receivedAt: NOW });
+  const kline = (kType: number, data: ChartPoint[]): AppAction => ({
+    type: DATA.RECEIVE_KLINE,
+    kType,
+    data,
+    contractType: 2,
+    limit: 60,
+    receivedAt: NOW,
+  });
+  const receiveList = (calendarList: unknown): AppAction => ({
+    type: DATA.RECEIVE_CALENDAR_LIST,
+    calendarList: readReleaseList(calendarList) ?? {},
+    receivedAt: NOW,
+  });
   const scrollTo = (calendarScrollIndex: number): AppAction => ({ type: DATA.RECEIVE_CALENDAR_SCROLL_INDEX, calendarScrollIndex });
 
   it('a new chart resets the shown release and marks its own kind of chart', () => {
@@ -120,7 +132,8 @@ describe('calendar slice', () => {
   it('ignores an answer without a list and keeps unchanged lists by reference', () => {
     let s = calendar(calendarInitialState, kline(6, line));
     s = calendar(s, receiveList(list));
-    expect(calendar(s, receiveList(undefined))).toBe(s);
+    // An answer without a list is not passed on at all.
+    expect(readReleaseList(undefined)).toBeUndefined();
     const again = calendar(s, receiveList(JSON.parse(JSON.stringify(list))));
     expect(again.calendarScrollList).toBe(s.calendarScrollList);
     expect(again.lineHighlightList).toBe(s.lineHighlightList);

@@ -1,19 +1,10 @@
+import type { Release } from '../api/calendar';
+import type { Bar, ChartPoint, LinePoint } from '../api/market';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { KLINE_DAY, KLINE_MIN_HOURS, getDate, returnDate } from '../core/domain';
-import { asList, asNumber, asText, isRecord } from '../core/guards';
-import type { Bar, LinePoint } from './product';
+import { asText } from '../core/guards';
 
-export interface Release {
-  eventDate: string;
-  eventTime: string;
-  eventTitle: string;
-  earlyVal: string;
-  expectVal: string;
-  finalVal: string;
-  result: string;
-  eventLevel: number;
-  country: number;
-}
+export type { Release };
 
 /** A calendar mark on the price chart. */
 export interface Mark {
@@ -51,8 +42,6 @@ const INTERVAL_MS: Record<number, number> = { 1: 5 * MINUTE, 2: 15 * MINUTE, 3: 
 
 /** Length of one chart point of a K-line code. */
 export const intervalOf = (kType: number): number => INTERVAL_MS[kType] ?? MINUTE;
-
-type ChartPoint = LinePoint | Bar;
 
 function pointMoment(point: ChartPoint, kType: number): number {
   if (kType === KLINE_MIN_HOURS) {
@@ -135,32 +124,6 @@ export function computeMarks(
   return marks;
 }
 
-function readRelease(item: unknown): Release | undefined {
-  if (!isRecord(item)) return undefined;
-  return {
-    eventDate: asText(item.eventDate),
-    eventTime: asText(item.eventTime),
-    eventTitle: asText(item.eventTitle),
-    earlyVal: asText(item.earlyVal),
-    expectVal: asText(item.expectVal),
-    finalVal: asText(item.finalVal),
-    result: asText(item.result),
-    eventLevel: asNumber(item.eventLevel),
-    country: asNumber(item.country),
-  };
-}
-
-function readList(value: unknown): Record<string, Release[]> {
-  const list: Record<string, Release[]> = {};
-  if (!isRecord(value)) return list;
-  for (const [day, releases] of Object.entries(value)) {
-    list[day] = asList(releases)
-      .map(readRelease)
-      .filter((r): r is Release => r !== undefined);
-  }
-  return list;
-}
-
 const RELEASE_FIELDS: readonly (keyof Release)[] = [
   'eventDate',
   'eventTime',
@@ -184,9 +147,6 @@ function keepIfSame<T>(old: T[], next: T[], same: (a: T, b: T) => boolean): T[] 
   return old.length === next.length && old.every((o, i) => same(o, next[i])) ? old : next;
 }
 
-/** Now, as the deferred action saw it when the answer arrived. */
-const nowOf = (action: { [field: string]: unknown }): number => asNumber(action.receivedAt, Date.now());
-
 function withMarks(state: CalendarState, selected: number): CalendarState {
   const line = state.kType === KLINE_MIN_HOURS;
   const points = line ? state.lineData : state.chartData;
@@ -199,17 +159,15 @@ function withMarks(state: CalendarState, selected: number): CalendarState {
 export function calendar(state: CalendarState = calendarInitialState, action: AppAction): CalendarState {
   switch (action.type) {
     case DATA.RECEIVE_CALENDAR_LIST: {
-      if (action.calendarList === undefined || action.calendarList === null) return state;
-      const list = readList(action.calendarList);
+      const list = action.calendarList;
       const points = state.kType === KLINE_MIN_HOURS ? state.lineData : state.chartData;
-      const scrollList = chooseScrollList(list, state.kType, points, nowOf(action));
+      const scrollList = chooseScrollList(list, state.kType, points, action.receivedAt);
       const next = { ...state, list, calendarScrollList: keepIfSame(state.calendarScrollList, scrollList, sameRelease) };
       return withMarks(next, state.calendarScrollIndex);
     }
     case DATA.RECEIVE_KLINE: {
-      const kType = asNumber(action.kType);
-      const data = asList(action.data) as ChartPoint[];
-      const scrollList = keepIfSame(state.calendarScrollList, chooseScrollList(state.list, kType, data, nowOf(action)), sameRelease);
+      const { kType, data } = action;
+      const scrollList = keepIfSame(state.calendarScrollList, chooseScrollList(state.list, kType, data, action.receivedAt), sameRelease);
       const marks = computeMarks(data, kType, scrollList, 0);
       const common = { ...state, kType, calendarScrollList: scrollList, calendarScrollIndex: 0 };
       return kType === KLINE_MIN_HOURS
@@ -217,11 +175,11 @@ export function calendar(state: CalendarState = calendarInitialState, action: Ap
         : { ...common, chartData: data as Bar[], charHighlightList: keepIfSame(state.charHighlightList, marks, sameMark) };
     }
     case DATA.RECEIVE_CALENDAR_SCROLL_INDEX: {
-      const index = asNumber(action.calendarScrollIndex);
+      const index = action.calendarScrollIndex;
       return withMarks({ ...state, calendarScrollIndex: index }, index);
     }
     case DATA.SEL_SLIDE_INDEX:
-      return { ...state, slideIndex: asNumber(action.slideIndex, state.slideIndex) };
+      return { ...state, slideIndex: action.slideIndex };
     default:
       return state;
   }

@@ -1,5 +1,5 @@
+import type { WithdrawInfo } from '../api/money';
 import { DATA, type AppAction } from '../core/actionTypes';
-import { asRecord, asText, type Json } from '../core/guards';
 
 /** The card and form values that the withdrawal and card-change forms edit. */
 export interface CardForm {
@@ -66,33 +66,28 @@ export function installCardTableLookups(next: CardTableLookups): void {
 }
 
 /** The card fields of a bound card's withdrawal information. */
-function cardFields(info: Json): Partial<CardForm> {
-  const provinceName = asText(info.province);
-  const provinceIndex = lookups.provinceIndex(provinceName);
-  const bankName = asText(info.bank);
-  const cityName = asText(info.city);
+export function cardFields(info: WithdrawInfo): Partial<CardForm> {
+  const provinceIndex = lookups.provinceIndex(info.province);
   return {
-    bankName,
-    bankIndex: lookups.bankIndex(bankName),
-    provinceName,
+    bankName: info.bank,
+    bankIndex: lookups.bankIndex(info.bank),
+    provinceName: info.province,
     provinceIndex,
-    cityName,
-    cityIndex: lookups.cityIndex(provinceIndex, cityName),
-    mobile: asText(info.mobile),
-    name: asText(info.account),
-    branch: asText(info.subBank),
-    cardNo: asText(info.cardNo),
+    cityName: info.city,
+    cityIndex: lookups.cityIndex(provinceIndex, info.city),
+    mobile: info.mobile,
+    name: info.account,
+    branch: info.subBank,
+    cardNo: info.cardNo,
   };
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function deposit(state: DepositState = depositInitialState(), action: AppAction): DepositState {
   switch (action.type) {
     case DATA.RECEIVE_DEPOSIT_INFO: {
-      const info = asRecord(action.data);
-      if (!present(info.cardNo)) return { ...state, isCardNoBind: false, isAllBind: false };
-      if (!present(info.bank)) return { ...state, cardNo: asText(info.cardNo) };
+      const { info } = action;
+      if (!info.cardNo) return { ...state, isCardNoBind: false, isAllBind: false };
+      if (!info.bank) return { ...state, cardNo: info.cardNo };
       return { ...state, ...cardFields(info), isCardNoBind: true, isAllBind: true };
     }
     default:
@@ -100,16 +95,3 @@ export function deposit(state: DepositState = depositInitialState(), action: App
   }
 }
 
-export type DepositUIState = CardForm;
-
-export function depositUI(state: DepositUIState = emptyCardForm(), action: AppAction): DepositUIState {
-  switch (action.type) {
-    case DATA.RECEIVE_DEPOSIT_INFO: {
-      const info = asRecord(action.data);
-      if (present(info.bank)) return { ...state, ...cardFields(info) };
-      return { ...state, cardNo: present(info.cardNo) ? asText(info.cardNo) : '' };
-    }
-    default:
-      return state;
-  }
-}

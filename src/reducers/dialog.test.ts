@@ -5,23 +5,18 @@ vi.mock('../core/http', () => ({
   postData: vi.fn(),
   isReturnSucc: (a: { code?: unknown }) => a?.code === 0 || a?.code === '0',
 }));
-vi.mock('./sessionWrites', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./sessionWrites')>();
-  let shown = false;
-  return {
-    ...actual,
-    markAct6PopupShown: vi.fn(() => void (shown = true)),
-    act6PopupShown: () => shown,
-    __forget: () => void (shown = false),
-  };
-});
 
 import { clearDialog, closeDialog, getDialogList, receiveTopDialog, showDialog } from '../actions/dialog';
+import { getBannerData } from '../actions/product';
+import { readBanners } from '../api/market';
+import { readServerDialog, readServerDialogs } from '../api/dialogs';
 import { DATA, type AppAction } from '../core/actionTypes';
+import { EVENT_ID_ACT6_POPUP } from '../core/domain';
 import { fetchData, postData } from '../core/http';
-import { createAppStore } from '../core/store';
+import * as session from '../core/session';
+import { __resetStorageForTests } from '../core/storage';
+import { createAppStore } from '../store';
 import { act6PopupRecord, dialog, dialogInitialState, type DialogState, type ServerDialog } from './dialog';
-import * as sessionWrites from './sessionWrites';
 
 const aServerDialog = (id: number, over: Partial<ServerDialog> = {}): ServerDialog => ({
   id,
@@ -33,23 +28,24 @@ const aServerDialog = (id: number, over: Partial<ServerDialog> = {}): ServerDial
 });
 const anInAppDialog = (dialogType: number, showWithPageName?: string) => ({ dialogType, showWithPageName });
 const reduce = (state: DialogState, ...actions: AppAction[]) => actions.reduce(dialog, state);
-const forgetAct6 = () => (sessionWrites as unknown as { __forget(): void }).__forget();
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
+  __resetStorageForTests();
   vi.mocked(fetchData).mockReset();
   vi.mocked(postData).mockReset();
-  vi.mocked(sessionWrites.markAct6PopupShown).mockClear();
-  forgetAct6();
 });
 
 describe('dialog slice', () => {
   it('takes a list only while nothing is waiting', () => {
-    const list = (...ids: number[]) => ({ type: DATA.RECEIVE_DIALOG_LIST, data: ids.map((id) => aServerDialog(id)), remind: null }) as AppAction;
+    const list = (...ids: number[]) => ({ type: DATA.RECEIVE_DIALOG_LIST, dialogs: ids.map((id) => aServerDialog(id)) }) as AppAction;
     const first = reduce(dialogInitialState, list(1));
     expect(first.dialogData?.map((d) => d.id)).toEqual([1]);
     // A list arriving while one record is still listed is dropped whole, other records and all.
     expect(reduce(first, list(2, 3))).toBe(first);
-    const withTop = reduce(dialogInitialState, receiveTopDialog(aServerDialog(9)));
+    const withTop = reduce(dialogInitialState, { type: DATA.RECEIVE_TOP_DIALOG, record: aServerDialog(9) });
     expect(reduce(withTop, list(4))).toBe(withTop);
     // An empty list counts as nothing waiting.
     expect(reduce(dialogInitialState, list(), list(5)).dialogData?.map((d) => d.id)).toEqual([5]);
@@ -61,36 +57,51 @@ describe('dialog slice', () => {
     expect(next.dialogData?.map((d) => d.id)).toEqual([1]);
     expect(next.topDialog).toBeUndefined();
     expect(reduce(dialogInitialState, { type: DATA.RECEIVE_DIALOG_CLEAR, id: 1 }).dialogData).toEqual([]);
-    expect(sessionWrites.markAct6PopupShown).not.toHaveBeenCalled();
   });
 
   it('reads odd server records so that each can still be cleared', () => {
     const listed = reduce(dialogInitialState, {
       type: DATA.RECEIVE_DIALOG_LIST,
-      data: [null, 'x', { dialogType: 2 }, { id: '5', dialogType: '2', jumpId: '31' }],
-      remind: null,
+      dialogs: readServerDialogs([null, 'x', { dialogType: 2 }, { id: '5', dialogType: '2', jumpId: '31' }]),
     });
     expect(listed.dialogData).toEqual([{ id: 5, dialogType: 2, jumpId: 31 }]);
-    expect(reduce(listed, { type: DATA.RECEIVE_DIALOG_CLEAR, id: '5' }).dialogData).toEqual([]);
-    expect(reduce(dialogInitialState, { type: DATA.RECEIVE_DIALOG_LIST, data: null, remind: null }).dialogData).toEqual([]);
-    expect(reduce(dialogInitialState, receiveTopDialog('oops' as never)).topDialog).toBeUndefined();
+    expect(reduce(listed, { type: DATA.RECEIVE_DIALOG_CLEAR, id: 5 }).dialogData).toEqual([]);
+    expect(reduce(dialogInitialState, { type: DATA.RECEIVE_DIALOG_LIST, dialogs: readServerDialogs(null) }).dialogData).toEqual([]);
+    const store = createAppStore();
+    store.dispatch(receiveTopDialog('oops'));
+    expect(store.getState().dialog.topDialog).toBeUndefined();
+    expect(readServerDialog({ id: 3, dialogType: 'x' })?.dialogType).toBe(-1);
   });
 
-  it('raises the activity-6 popup once per installation', () => {
-    const banners = (...activityIds: number[]) =>
-      ({ type: DATA.RECEIVE_BANNER_DATA, data: activityIds.map((activityId) => ({ activityId, smallPic: 'p', jumpUrl: 'j' })) }) as AppAction;
-    expect(reduce(dialogInitialState, banners(3, 5)).topDialog).toBeUndefined();
-    const raised = reduce(dialogInitialState, banners(3, 6));
+  it('raises the activity-6 popup once per installation', async () => {
+    const banners = (act6Shown: boolean, ...activityIds: number[]) =>
+      ({
+        type: DATA.RECEIVE_BANNER_DATA,
+        banners: readBanners({ data: activityIds.map((activityId) => ({ activityId, smallPic: 'p', jumpUrl: 'j' })) }),
+        act6Shown,
+      }) as AppAction;
+    expect(reduce(dialogInitialState, banners(false, 3, 5)).topDialog).toBeUndefined();
+    const raised = reduce(dialogInitialState, banners(false, 3, 6));
     expect(raised.topDialog).toEqual(act6PopupRecord());
     expect(raised.topDialog).toEqual({ id: 7, dialogType: 1, jumpId: 6 });
     // Anything already waiting goes first.
     const busy: DialogState = { dialog: [], dialogData: [aServerDialog(1)] };
-    expect(reduce(busy, banners(6))).toBe(busy);
+    expect(reduce(busy, banners(false, 6))).toBe(busy);
+    expect(reduce(dialogInitialState, banners(true, 6)).topDialog).toBeUndefined();
 
-    const cleared = reduce(raised, { type: DATA.RECEIVE_DIALOG_CLEAR, id: 7 });
-    expect(sessionWrites.markAct6PopupShown).toHaveBeenCalledOnce();
-    expect(cleared.topDialog).toBeUndefined();
-    expect(reduce(cleared, banners(6)).topDialog).toBeUndefined();
+    // Clearing it is remembered on the device, so the next banner list raises it no more.
+    const store = createAppStore({ dialog: raised });
+    store.dispatch(clearDialog(raised.topDialog));
+    expect(store.getState().dialog.topDialog).toBeUndefined();
+    expect(Number(session.getEvent(EVENT_ID_ACT6_POPUP))).toBe(1);
+    vi.mocked(fetchData).mockImplementation((callback) => {
+      callback({ code: 0, data: [{ activityId: 6, smallPic: 'p', jumpUrl: 'j' }] } as never);
+      return Promise.resolve();
+    });
+    void store.dispatch(getBannerData());
+    await settle();
+    expect(store.getState().product.banner.data).toHaveLength(1);
+    expect(store.getState().dialog.topDialog).toBeUndefined();
   });
 
   it.each([
@@ -98,7 +109,7 @@ describe('dialog slice', () => {
     ['ignores any other activity-6 state', 1, [1, 2]],
   ])('%s', (_name, status, ids) => {
     const state: DialogState = { dialog: [], dialogData: [aServerDialog(1), aServerDialog(2)] };
-    const next = reduce(state, { type: DATA.RECEIVE_ACTIVITY6_STATE, data: { status, dialog: aServerDialog(99, { dialogType: 6 }) } });
+    const next = reduce(state, { type: DATA.RECEIVE_ACTIVITY6_STATE, state: { status, dialog: aServerDialog(99, { dialogType: 6 }) } });
     expect(next.dialogData?.map((d) => d.id)).toEqual(ids);
   });
 
@@ -108,22 +119,35 @@ describe('dialog slice', () => {
     expect(reduce(state, closeDialog()).dialog.map((d) => d.dialogType)).toEqual([110]);
     expect(reduce(dialogInitialState, closeDialog())).toBe(dialogInitialState);
   });
+
+  it('closes the record a host presents, not the head of the queue', () => {
+    const forMine = anInAppDialog(104, 'MINE');
+    const forHome = anInAppDialog(110, 'HOME');
+    const state = reduce(dialogInitialState, showDialog(forMine), showDialog(forHome), showDialog(anInAppDialog(107)));
+    // The host on the home page presents its copy of the second record, marked hasNext.
+    const presented = { ...forHome, hasNext: true };
+    expect(reduce(state, closeDialog(presented)).dialog.map((d) => d.dialogType)).toEqual([104, 107]);
+    // A record no longer queued closes nothing.
+    expect(reduce(state, closeDialog(anInAppDialog(108)))).toBe(state);
+  });
 });
 
 describe('dialog actions', () => {
   const answerWith = (answer: object) =>
     vi.mocked(fetchData).mockImplementation((callback) => {
       callback(answer as never);
-      return undefined as never;
+      return Promise.resolve();
     });
 
-  it('fills the list from v1/dialog/list and ignores a refusal', () => {
+  it('fills the list from v1/dialog/list and ignores a refusal', async () => {
     const store = createAppStore();
     answerWith({ code: 1, msg: '失败' });
-    store.dispatch(getDialogList());
+    void store.dispatch(getDialogList());
+    await settle();
     expect(store.getState().dialog.dialogData).toBeUndefined();
     answerWith({ code: 0, data: [aServerDialog(3)], remind: 1 });
-    store.dispatch(getDialogList());
+    void store.dispatch(getDialogList());
+    await settle();
     expect(vi.mocked(fetchData).mock.calls[1][1]).toBe('v1/dialog/list');
     expect(store.getState().dialog.dialogData?.map((d) => d.id)).toEqual([3]);
   });

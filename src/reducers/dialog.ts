@@ -1,25 +1,8 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import type { ServerDialog } from '../api/dialogs';
+import { DATA, type AppAction, type InAppDialog } from '../core/actionTypes';
 import { ACT6_WIN, DIALOG_TYPE_ACT, DIALOG_TYPE_ACT6_POPUP } from '../core/domain';
-import { asList, asNumber, asRecord, isRecord } from '../core/guards';
-import { act6PopupShown, markAct6PopupShown } from './sessionWrites';
 
-/** A popup raised by the client's own screens. */
-export interface InAppDialog {
-  dialogType: number;
-  showWithPageName?: string;
-  passProps?: Record<string, unknown>;
-  desc?: string;
-  hasNext?: boolean;
-}
-
-/** A popup the server keeps for the user. */
-export interface ServerDialog {
-  id: number;
-  dialogType: number;
-  content?: string | null;
-  jumpId?: number;
-  url?: string | null;
-}
+export type { InAppDialog, ServerDialog };
 
 export interface DialogState {
   dialog: InAppDialog[];
@@ -36,55 +19,67 @@ export const act6PopupRecord = (): ServerDialog => ({
   jumpId: 6,
 });
 
-/**
- * A server record as the client keeps it: numbers where the server may send text. A record
- * without an id could never be cleared and would hold back every later list, so it is skipped.
- */
-export function readServerDialog(value: unknown): ServerDialog | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = asNumber(value.id, NaN);
-  if (!Number.isFinite(id)) return undefined;
-  return { ...value, id, dialogType: asNumber(value.dialogType, NaN), jumpId: asNumber(value.jumpId) } as ServerDialog;
-}
-
-const readServerDialogs = (value: unknown): ServerDialog[] =>
-  asList(value).flatMap((item) => readServerDialog(item) ?? []);
-
 const hasListed = (state: DialogState) => (state.dialogData?.length ?? 0) > 0;
+
+// A host presents a copy marked `hasNext`; it is the same record when its own fields are.
+const sameRecord = (a: InAppDialog, b: InAppDialog) =>
+  a === b ||
+  (a.dialogType === b.dialogType && a.showWithPageName === b.showWithPageName && a.passProps === b.passProps && a.desc === b.desc);
+
+/** Removes one record of the in-app queue: the one a host presents, or the head. */
+function closeInApp(queue: InAppDialog[], record: InAppDialog | undefined): InAppDialog[] {
+  if (queue.length === 0) return queue;
+  const at = record ? queue.findIndex((d) => sameRecord(d, record)) : 0;
+  return at < 0 ? queue : [...queue.slice(0, at), ...queue.slice(at + 1)];
+}
 
 export function dialog(state: DialogState = dialogInitialState, action: AppAction): DialogState {
   switch (action.type) {
     case DATA.RECEIVE_DIALOG_LIST:
       // While anything is still waiting, a fresh list is dropped whole; the pollers bring it again.
       if (hasListed(state) || state.topDialog) return state;
-      return { ...state, dialogData: readServerDialogs(action.data) };
+      return { ...state, dialogData: action.dialogs };
     case DATA.RECEIVE_DIALOG_CLEAR: {
-      const id = asNumber(action.id);
-      if (id === DIALOG_TYPE_ACT6_POPUP) markAct6PopupShown();
-      const next: DialogState = { ...state, dialogData: (state.dialogData ?? []).filter((d) => d.id !== id) };
-      if (state.topDialog && state.topDialog.id === id) delete next.topDialog;
+      const next: DialogState = { ...state, dialogData: (state.dialogData ?? []).filter((d) => d.id !== action.id) };
+      if (state.topDialog && state.topDialog.id === action.id) delete next.topDialog;
       return next;
     }
-    case DATA.RECEIVE_TOP_DIALOG: {
-      const record = readServerDialog(action.data);
-      return record ? { ...state, topDialog: record } : state;
-    }
+    case DATA.RECEIVE_TOP_DIALOG:
+      return { ...state, topDialog: action.record };
     case DATA.RECEIVE_BANNER_DATA: {
-      if (hasListed(state) || state.topDialog || act6PopupShown()) return state;
-      const hasAct6 = asList(action.data).some((item) => asNumber(asRecord(item).activityId) === 6);
-      return hasAct6 ? { ...state, topDialog: act6PopupRecord() } : state;
+      if (hasListed(state) || state.topDialog || action.act6Shown) return state;
+      return action.banners.some((b) => b.activityId === 6) ? { ...state, topDialog: act6PopupRecord() } : state;
     }
     case DATA.RECEIVE_ACTIVITY6_STATE: {
-      const data = asRecord(action.data);
-      const record = readServerDialog(data.dialog);
-      if (asNumber(data.status) !== ACT6_WIN || !record) return state;
+      const { status, dialog: record } = action.state;
+      if (status !== ACT6_WIN || !record) return state;
       return { ...state, dialogData: [record, ...(state.dialogData ?? [])] };
     }
     case DATA.SHOW_DIALOG:
-      return { ...state, dialog: [...state.dialog, action.data as InAppDialog] };
-    case DATA.CLOSE_DIALOG:
-      return state.dialog.length === 0 ? state : { ...state, dialog: state.dialog.slice(1) };
+      return { ...state, dialog: [...state.dialog, action.data] };
+    case DATA.CLOSE_DIALOG: {
+      const queue = closeInApp(state.dialog, action.record);
+      return queue === state.dialog ? state : { ...state, dialog: queue };
+    }
     default:
       return state;
   }
 }
+
+/** The server record shown now: the client's own top record first, else the head of the list. */
+export const selectPresentedServerDialog = (state: { dialog: DialogState }): ServerDialog | undefined =>
+  state.dialog.topDialog ?? state.dialog.dialogData?.[0];
+
+/**
+ * The record to present: the first one for the current page (or for any page), marked
+ * `hasNext` when another such record waits behind it.
+ */
+export function getDialog(queue: readonly InAppDialog[], pageName: string | undefined): InAppDialog | undefined {
+  if (queue.length === 0) return undefined;
+  const eligible = (d: InAppDialog) => !pageName || !d.showWithPageName || d.showWithPageName === pageName;
+  const first = queue.findIndex(eligible);
+  if (first < 0) return undefined;
+  const hasNext = queue.slice(first + 1).some(eligible);
+  return hasNext ? { ...queue[first], hasNext: true } : queue[first];
+}
+

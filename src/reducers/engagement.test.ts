@@ -1,18 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { readActivities, readInviteStatus } from '../api/activity';
+import { readKvTexts } from '../api/assistant';
+import { readBroadcastHome } from '../api/broadcast';
+import { readCouponCounts } from '../api/coupons';
+import { readWithdrawInfo } from '../api/money';
+import { readUpgradeInfo } from '../api/upgrade';
 import { DATA, UI } from '../core/actionTypes';
-import { activity, inviteFriend, redPacket } from './activity';
-import { assistant, kv, kvInitialState } from './assistant';
+import { recordsOf } from '../api/reply';
+import { activity } from './activity';
+import { assistant } from './assistant';
 import { broadcast } from './broadcast';
 import { coupon, couponInitialState } from './coupon';
-import { depositInitialState, deposit, depositUI, emptyCardForm } from './deposit';
-import { weixin } from './transRecords';
+import { depositInitialState, deposit, emptyCardForm } from './deposit';
+import { depositUI } from './depositUI';
+import { inviteFriend } from './inviteFriend';
+import { kv, kvInitialState } from './kv';
+import { redPacket } from './redPacket';
 import { upgrade, upgradeInitialState } from './upgrade';
+import { weixin } from './weixin';
 
 describe('small slices the home screen reads', () => {
   it('builds the crowd figures, without an entry for a contract the answer lacks', () => {
     const s = broadcast(undefined, {
       type: DATA.RECEIVE_BROADCAST,
-      data: { persons: 120, orders: 340, data: [{ contractType: 2, buyUp: 62, buyDown: 38 }] },
+      home: readBroadcastHome({ persons: 120, orders: 340, data: [{ contractType: 2, buyUp: 62, buyDown: 38 }] }),
     });
     expect(s.broadcastHome).toEqual({ userNum: 120, userBuyTimes: 340, 2: { buyUp: 62, buyDown: 38 } });
   });
@@ -20,7 +31,7 @@ describe('small slices the home screen reads', () => {
   it('replaces key-value texts key by key', () => {
     const s = kv(kvInitialState, {
       type: DATA.RECEIVE_KV_DATA,
-      data: [{ id: 9, val: '开盘:10:30' }, { val: 'no id' }, { id: 10, val: null }],
+      texts: readKvTexts([{ id: 9, val: '开盘:10:30' }, { val: 'no id' }, { id: 10, val: null }]),
     });
     expect(s).toEqual({ ...kvInitialState, 9: '开盘:10:30' });
   });
@@ -28,21 +39,24 @@ describe('small slices the home screen reads', () => {
   it('counts unread reminders until the reminder list is read', () => {
     let s = assistant(undefined, { type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: 3 });
     expect(s.unreadCount).toBe(3);
-    s = assistant(s, { type: DATA.RECEIVE_INVEST_REMIND_LIST, data: [{ time: '09:00', content: '非农' }, null] });
+    s = assistant(s, { type: DATA.RECEIVE_INVEST_REMIND_LIST, list: recordsOf([{ time: '09:00', content: '非农' }, null]) });
     expect(s).toMatchObject({ unreadCount: 0, investRemindList: [{ time: '09:00', content: '非农' }] });
-    expect(assistant(s, { type: DATA.RECEIVE_FAQ_LIST, data: 'x' }).faqList).toEqual([]);
+    expect(assistant(s, { type: DATA.RECEIVE_FAQ_LIST, list: recordsOf('x') }).faqList).toEqual([]);
   });
 
   it('rebuilds coupon counts, a class the answer lacks counting 0', () => {
     const start = { ...couponInitialState(), coupons: { 8: 4, 80: 1, 200: 2 } };
-    const s = coupon(start, { type: DATA.RECEIVE_COUPON_COUNT, data: [{ couponId: 2, number: 3 }, { couponId: 9, number: 1 }] });
+    const s = coupon(start, {
+      type: DATA.RECEIVE_COUPON_COUNT,
+      counts: readCouponCounts([{ couponId: 2, number: 3 }, { couponId: 9, number: 1 }]),
+    });
     expect(s.coupons).toEqual({ 8: 0, 80: 3, 200: 0 });
   });
 
   it('keeps the announced version and the server time', () => {
     const s = upgrade(upgradeInitialState, {
       type: UI.RECIVE_UPGRADEINFO,
-      data: { versionNumber: 21, downloadUrl: 'http://d', fileName: 'app', title: 't', content: 'c' },
+      version: readUpgradeInfo({ versionNumber: 21, downloadUrl: 'http://d', fileName: 'app', title: 't', content: 'c' }),
       currentTime: 1000,
     });
     expect(s).toEqual({
@@ -52,16 +66,19 @@ describe('small slices the home screen reads', () => {
   });
 
   it('maps activities by id, skipping items without one', () => {
-    const s = activity(undefined, { type: DATA.RECEIVE_ACT_LIST, data: [{ id: 3, imgUrl: 'a' }, { imgUrl: 'b' }] });
+    const s = activity(undefined, { type: DATA.RECEIVE_ACT_LIST, activities: readActivities({ data: [{ id: 3, imgUrl: 'a' }, { imgUrl: 'b' }] }) });
     expect(s.actIdList).toEqual([3]);
-    expect(s.actData).toEqual({ 3: { id: 3, imgUrl: 'a' } });
+    expect(s.actData).toEqual({ 3: { id: 3, imgUrl: 'a', jumpUrl: '' } });
   });
 
   it('follows the red-packet summary and the invitation status', () => {
     const waiting = redPacket(undefined, { type: DATA.GET_REDPACKET_STATUS, redId: 'k1' });
     expect(waiting.redId).toBe('k1');
-    expect(redPacket(waiting, { type: DATA.GET_REDPACKET_STATUS, redId: undefined }).redId).toBe('');
-    const status = inviteFriend(undefined, { type: DATA.RECEIVE_INVITE_TIPSTATUS, data: { code: 0, shared: 1, coupon: 1 } });
+    expect(redPacket(waiting, { type: DATA.GET_REDPACKET_STATUS, redId: '' }).redId).toBe('');
+    const status = inviteFriend(undefined, {
+      type: DATA.RECEIVE_INVITE_TIPSTATUS,
+      status: readInviteStatus({ code: 0, shared: 1, coupon: 1 }),
+    });
     expect(status.status).toMatchObject({ shared: 1, coupon: 1 });
   });
 
@@ -75,7 +92,7 @@ describe('small slices the home screen reads', () => {
     ['a card without its bank', { cardNo: '6222' }, false, '6222'],
     ['a complete card', { cardNo: '6222', bank: '民生银行', account: '张三', subBank: '支行', mobile: '138' }, true, '6222'],
   ])('withdrawal information with %s', (_label, info, bound, cardNo) => {
-    const action = { type: DATA.RECEIVE_DEPOSIT_INFO, data: info } as const;
+    const action = { type: DATA.RECEIVE_DEPOSIT_INFO, info: readWithdrawInfo(info) } as const;
     const s = deposit(depositInitialState(), action);
     expect(s.isCardNoBind).toBe(bound);
     expect(s.cardNo).toBe(cardNo);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DATA } from '../core/actionTypes';
 import { copyProductInfo } from '../core/domain';
-import { orders, ordersInitialState, ordersUI, ordersUIInitialState } from './orders';
+import { readOpenOrders, readOrderStatistics } from '../api/orders';
+import { orders, ordersInitialState } from './orders';
+import { ordersUI, ordersUIInitialState } from './ordersUI';
 
 const aServerOrder = (over: Record<string, unknown> = {}) => ({
   orderId: 7,
@@ -21,7 +23,8 @@ const aServerOrder = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const receive = (data: unknown[]) => orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_LIST, data, productList: copyProductInfo() });
+const receive = (data: unknown[]) =>
+  orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_LIST, orders: readOpenOrders({ data }), productList: copyProductInfo() });
 
 describe('open positions', () => {
   it('turns a silver order in grams into kilograms and nets the fee', () => {
@@ -45,10 +48,10 @@ describe('open positions', () => {
   });
 
   it('keeps the statistics and the contract chosen for buying', () => {
-    const s = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, data: { cashBuyCount: 0, couponWin: 2 } });
+    const s = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, statistics: readOrderStatistics({ cashBuyCount: 0, couponWin: 2 }) });
     expect(s).toMatchObject({ cashBuyCount: 0, couponWin: 2 });
     expect(ordersUI(ordersUIInitialState(), { type: DATA.SELECT_BUY_CONTRACT, contractType: 3 }).contractType).toBe(3);
-    const odd = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, data: { couponWin: '2' } });
+    const odd = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, statistics: readOrderStatistics({ couponWin: '2' }) });
     expect([odd.cashBuyCount, odd.couponWin]).toEqual([undefined, 2]);
   });
 });

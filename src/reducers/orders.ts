@@ -1,6 +1,7 @@
+import type { OrderRecord } from '../api/orders';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { CONTRACT_NI, type ProductTable } from '../core/domain';
-import { asList, asNumber, asRecord, asText, isRecord, type Json } from '../core/guards';
+import { asNumber } from '../core/guards';
 
 /** An open position as the screens show it. */
 export interface Position {
@@ -76,28 +77,27 @@ export function limitPrices(
 }
 
 /** A server order record as the screens show it. */
-export function toPosition(item: Json, productList: ProductTable | undefined): Position {
-  const spec = asText(item.spec);
-  const grams = spec === '克';
+export function toPosition(item: OrderRecord, productList: ProductTable | undefined): Position {
+  const grams = item.spec === '克';
   const base = {
-    orderId: asNumber(item.orderId),
-    contractType: asNumber(item.contractType),
-    buyPrice: asNumber(item.buyPrice),
-    buyMoney: asNumber(item.buyMoney),
-    count: asNumber(item.count),
-    fee: asNumber(item.fee),
-    directionUp: asNumber(item.buyDirection) === 2,
-    topLimit: asNumber(item.topLimit),
-    bottomLimit: asNumber(item.bottomLimit),
+    orderId: item.orderId,
+    contractType: item.contractType,
+    buyPrice: item.buyPrice,
+    buyMoney: item.buyMoney,
+    count: item.count,
+    fee: item.fee,
+    directionUp: item.buyDirection === 2,
+    topLimit: item.topLimit,
+    bottomLimit: item.bottomLimit,
   };
   return {
     ...base,
     createPrice: base.buyPrice,
-    createTime: asText(item.addTime),
-    actualProfit: roundFine(asNumber(item.plAmount) - base.fee),
-    desc: asText(item.proDesc).replace('石油', 'zar'),
-    weight: grams ? (asNumber(item.weight) / 1000).toFixed(1) : typeof item.weight === 'number' ? item.weight : asText(item.weight),
-    spec: grams ? '千克' : spec,
+    createTime: item.addTime,
+    actualProfit: roundFine(item.plAmount - base.fee),
+    desc: item.proDesc.replace('石油', 'zar'),
+    weight: grams ? (asNumber(item.weight) / 1000).toFixed(1) : item.weight,
+    spec: grams ? '千克' : item.spec,
     ...limitPrices(base, productList),
   };
 }
@@ -105,60 +105,22 @@ export function toPosition(item: Json, productList: ProductTable | undefined): P
 export function orders(state: OrdersState = ordersInitialState, action: AppAction): OrdersState {
   switch (action.type) {
     case DATA.RECEIVE_ORDER_LIST: {
-      const productList = action.productList as ProductTable | undefined;
-      const orderList = asList(action.data)
-        .filter(isRecord)
-        .map((item) => toPosition(item, productList));
+      const orderList = action.orders.map((item) => toPosition(item, action.productList));
       const total = orderList.reduce((sum, p) => sum + p.actualProfit, 0);
       return { ...state, orderList, totalActualProfit: roundFine(total) };
     }
     case DATA.RECEIVE_ORDER_STATISTICS: {
-      const data = asRecord(action.data);
       // A figure the answer lacks stays unknown: order entry must not read it as 0.
-      const figure = (v: unknown) => {
-        const n = asNumber(v, NaN);
-        return Number.isNaN(n) ? undefined : n;
-      };
-      return { ...state, cashBuyCount: figure(data.cashBuyCount), couponWin: figure(data.couponWin) };
+      const { cashBuyCount, couponWin } = action.statistics;
+      return { ...state, cashBuyCount, couponWin };
     }
+    case DATA.IS_SHOW_LIMIT_MODIFY:
+      return { ...state, isShowLimitModify: action.isShow, isModify: action.isModify };
     default:
       return state;
   }
 }
 
-type Availability = Record<8 | 80 | 200, boolean>;
+/** The number of open positions, for the tab badge and the prompt bar. */
+export const selectOrderCount = (state: { orders: OrdersState }): number => state.orders.orderList.length;
 
-export interface OrdersUIState {
-  useCash: boolean;
-  contractType: number;
-  contractSubtype: number;
-  num: number;
-  useCouponNum: number;
-  directionUp: boolean;
-  topLimit: number;
-  bottomLimit: number;
-  canChoose: Record<number, Availability>;
-}
-
-const allFree = (): Availability => ({ 8: true, 80: true, 200: true });
-
-export const ordersUIInitialState = (): OrdersUIState => ({
-  useCash: true,
-  contractType: 2,
-  contractSubtype: 200,
-  num: 5,
-  useCouponNum: 1,
-  directionUp: true,
-  topLimit: -1,
-  bottomLimit: -1,
-  canChoose: { 1: allFree(), 2: allFree(), 3: allFree() },
-});
-
-export function ordersUI(state: OrdersUIState = ordersUIInitialState(), action: AppAction): OrdersUIState {
-  switch (action.type) {
-    case DATA.SELECT_BUY_CONTRACT:
-      return { ...state, contractType: asNumber(action.contractType, state.contractType) };
-    default:
-      return state;
-  }
-}

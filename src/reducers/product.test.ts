@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import {
+  readBanners,
+  readChartPoints,
+  readPercentRecords,
+  readProductFlags,
+  readProductRows,
+  readQuotes,
+} from '../api/market';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { productInfo } from '../core/domain';
-import {
-  SAMPLE_QUOTES,
-  klineRequestOf,
-  product,
-  productInitialState,
-  productUI,
-  productUIInitialState,
-  type Quote,
-} from './product';
+import { SAMPLE_QUOTES, product, productInitialState, type Quote } from './product';
+import { klineRequestOf, productUI, productUIInitialState } from './productUI';
 
 const aQuote = (over: Partial<Quote> = {}): Quote => ({ ...SAMPLE_QUOTES[2], ...over });
-const quotes = (data: unknown[], trading: unknown = 0): AppAction => ({ type: DATA.RECEIVE_INSTANT_PRICE, data, trading });
-const products = (data: unknown): AppAction => ({ type: DATA.RECEIVE_PRODUCTLIST_DATA, data });
+// Answers go through the same readers as the server's, then to the slice.
+const quotes = (data: unknown[], trading: unknown = 0): AppAction => ({
+  type: DATA.RECEIVE_INSTANT_PRICE,
+  ...readQuotes({ data, trading }),
+});
+const products = (data: unknown): AppAction => ({ type: DATA.RECEIVE_PRODUCTLIST_DATA, rows: readProductRows(data) });
 const aProductRow = (over: Record<string, unknown> = {}) => ({
   contractType: 2,
   price: 80,
@@ -45,7 +50,7 @@ describe('quotes', () => {
     [3, false],
     [undefined, false],
   ])('trading %s makes isTrading %s', (trading, open) => {
-    const action: AppAction = { type: DATA.RECEIVE_INSTANT_PRICE, data: [aQuote()], trading };
+    const action: AppAction = { type: DATA.RECEIVE_INSTANT_PRICE, ...readQuotes({ data: [aQuote()], trading }) };
     expect(product(productInitialState(), action).isTrading).toBe(open);
   });
 
@@ -115,7 +120,10 @@ describe('product list', () => {
 describe('flags, percentages, banners and notices', () => {
   it('offers nickel only for the number 1', () => {
     const flag = (flag: unknown) =>
-      product(productInitialState(), { type: DATA.RECEIVE_PRODUCTFLAGLIST_DATA, data: [{ contractType: 3, flag, name: '镍' }] })
+      product(productInitialState(), {
+        type: DATA.RECEIVE_PRODUCTFLAGLIST_DATA,
+        flags: readProductFlags([{ contractType: 3, flag, name: '镍' }]),
+      })
         .productFlagList[3].flag;
     expect(flag(1)).toBe(1);
     expect(flag('1')).toBe(0);
@@ -124,16 +132,20 @@ describe('flags, percentages, banners and notices', () => {
   it('replaces percent records per contract', () => {
     const s = product(productInitialState(), {
       type: DATA.RECEIVE_PRODUCTPERCENTLIST_DATA,
-      data: [{ contractType: 3, stopLossList: [10, 20], stopProfitList: ['30'] }],
+      percents: readPercentRecords([{ contractType: 3, stopLossList: [10, 20], stopProfitList: ['30'] }]),
     });
     expect(s.productPercentList[3]).toEqual({ contractType: 3, stopLossList: [10, 20], stopProfitList: [30] });
     expect(s.productPercentList[2]).toEqual(productInitialState().productPercentList[2]);
   });
 
   it('takes banners and notices as lists, anything else as empty', () => {
-    let s = product(productInitialState(), { type: DATA.RECEIVE_BANNER_DATA, data: [{ smallPic: 'a', jumpUrl: 'b' }] });
+    let s = product(productInitialState(), {
+      type: DATA.RECEIVE_BANNER_DATA,
+      banners: readBanners({ data: [{ smallPic: 'a', jumpUrl: 'b' }] }),
+      act6Shown: false,
+    });
     expect(s.banner.data).toEqual([{ smallPic: 'a', jumpUrl: 'b' }]);
-    s = product(s, { type: DATA.RECEIVE_SCROLL_AD, data: undefined });
+    s = product(s, { type: DATA.RECEIVE_SCROLL_AD, notices: [] });
     expect(s.scrollAD).toEqual([]);
   });
 });
@@ -142,9 +154,10 @@ describe('chart selection', () => {
   const kline = (kType: number, data: unknown[], contractType = 2, limit = 60): AppAction => ({
     type: DATA.RECEIVE_KLINE,
     kType,
-    data,
+    data: readChartPoints(data, kType),
     contractType,
     limit,
+    receivedAt: 0,
   });
 
   it('keeps time-share points and bars apart', () => {

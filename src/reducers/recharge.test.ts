@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DATA } from '../core/actionTypes';
-import { recharge, rechargeUI } from './recharge';
+import { readPayChannels, readRechargeInfo } from '../api/money';
+import { recharge } from './recharge';
+import { rechargeUI } from './rechargeUI';
 
 const initial = { bankCode: -1, resendTimeLeft: 0 };
-const payWays = (channels: unknown[]) => recharge(initial, { type: DATA.RECEIVE_RECHARGE_PAY_WAY, data: { channels } });
+const payWays = (channels: unknown[]) =>
+  recharge(initial, { type: DATA.RECEIVE_RECHARGE_PAY_WAY, channels: readPayChannels({ channels }) });
 const union = (defaultFlag: number) => ({ channelId: 1, defaultFlag });
 const wechat = (defaultFlag: number) => ({ channelId: 2, defaultFlag });
 
@@ -25,18 +28,18 @@ describe('pay ways', () => {
   });
 
   it('an answer without a list keeps the pay ways unknown, so they are asked for again', () => {
-    expect(recharge(initial, { type: DATA.RECEIVE_RECHARGE_PAY_WAY, data: { channels: null } })).toBe(initial);
+    expect(recharge(initial, { type: DATA.RECEIVE_RECHARGE_PAY_WAY, channels: readPayChannels({ channels: null }) })).toBe(initial);
   });
 });
 
 describe('bound card', () => {
   it('binds and unbinds in both slices', () => {
-    const bound = recharge(initial, { type: DATA.RECEIVE_CARD_NO, data: { cardNo: '6222', bindTime: 't' } });
+    const bound = recharge(initial, { type: DATA.RECEIVE_CARD_NO, info: readRechargeInfo({ cardNo: '6222', bindTime: 't' }) });
     expect(bound).toMatchObject({ cardNo: '6222', bindTime: 't', isBind: true });
-    const unbound = recharge(bound, { type: DATA.RECEIVE_CARD_NO, data: {} });
+    const unbound = recharge(bound, { type: DATA.RECEIVE_CARD_NO, info: readRechargeInfo({}) });
     expect(unbound.isBind).toBe(false);
     expect('cardNo' in unbound).toBe(false);
-    const ui = rechargeUI({ rechargeSelect: '100', cardNo: '11' }, { type: DATA.RECEIVE_CARD_NO, data: {} });
+    const ui = rechargeUI({ rechargeSelect: '100', cardNo: '11' }, { type: DATA.RECEIVE_CARD_NO, info: readRechargeInfo({}) });
     expect(ui).toEqual({ rechargeSelect: '100', cardNo: '11', isBind: false });
   });
 });

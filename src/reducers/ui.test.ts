@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readUnreadCounts } from '../api/assistant';
 import { DATA, UI, type AppAction } from '../core/actionTypes';
-import { assistantUI } from './assistant';
-import { initReadyState, mainUI, mainUIInitialState, popup, popupInitialState, unread } from './ui';
+import { assistantUI } from './assistantUI';
+import { initReadyState } from './initReadyState';
+import { mainUI, mainUIInitialState } from './mainUI';
+import { popup, popupInitialState } from './popup';
+import { unread } from './unread';
 
 const act = (a: AppAction) => a;
 
@@ -31,7 +35,7 @@ describe('popup slice', () => {
   });
 
   it('returns the same record for actions it does not know', () => {
-    expect(popup(popupInitialState, { type: DATA.RECEIVE_KLINE })).toBe(popupInitialState);
+    expect(popup(popupInitialState, { type: DATA.ACT_TIMER_TICK })).toBe(popupInitialState);
   });
 });
 
@@ -58,9 +62,9 @@ describe('readiness, main tabs and unread', () => {
   });
 
   it('reads unread lists defensively', () => {
-    const s = unread({}, { type: DATA.RECEIVE_UNREAD_LIST, data: [{ type: 1, count: 2 }, null, { count: 5 }] });
+    const s = unread({}, { type: DATA.RECEIVE_UNREAD_LIST, counts: readUnreadCounts([{ type: 1, count: 2 }, null, { count: 5 }]) });
     expect(s).toEqual({ 1: 2 });
     expect(unread(s, { type: DATA.CLEAR_UNREAD, unreadType: 1 })).toEqual({ 1: 0 });
-    expect(unread(s, { type: DATA.RECEIVE_UNREAD_LIST, data: null })).toEqual(s);
+    expect(unread(s, { type: DATA.RECEIVE_UNREAD_LIST, counts: readUnreadCounts(null) })).toEqual(s);
   });
 });

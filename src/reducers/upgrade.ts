@@ -1,13 +1,7 @@
+import type { UpgradeInfo } from '../api/upgrade';
 import { UI, type AppAction } from '../core/actionTypes';
-import { asNumber, asRecord, asText } from '../core/guards';
 
-export interface UpgradeInfo {
-  versionNumber: number;
-  downloadUrl: string;
-  fileName: string;
-  title: string;
-  content: string;
-}
+export type { UpgradeInfo };
 
 export interface UpgradeState {
   upgradeInfo: UpgradeInfo;
@@ -20,19 +14,8 @@ export const upgradeInitialState: UpgradeState = {
 
 export function upgrade(state: UpgradeState = upgradeInitialState, action: AppAction): UpgradeState {
   switch (action.type) {
-    case UI.RECIVE_UPGRADEINFO: {
-      const data = asRecord(action.data);
-      return {
-        upgradeInfo: {
-          versionNumber: asNumber(data.versionNumber),
-          downloadUrl: asText(data.downloadUrl),
-          fileName: asText(data.fileName),
-          title: asText(data.title),
-          content: asText(data.content),
-        },
-        currentTime: action.currentTime === undefined || action.currentTime === null ? undefined : asNumber(action.currentTime),
-      };
-    }
+    case UI.RECIVE_UPGRADEINFO:
+      return { upgradeInfo: action.version, currentTime: action.currentTime };
     default:
       return state;
   }

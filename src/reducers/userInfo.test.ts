@@ -1,19 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATA, UI } from '../core/actionTypes';
+import { readAccount, readProfile } from '../api/user';
+import { DATA, UI, type AppAction } from '../core/actionTypes';
 import { GUIDE_REGISTER } from '../core/domain';
-import { __resetHttpForTests } from '../core/http';
+import { configureHttp } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../store';
 import { initReady } from '../actions/ui';
 import { memoryDevice } from '../testing/memoryAsyncStorage';
-import { maskMobile, userInfo, userInfoInitialState } from './userInfo';
+import { maskMobile, userInfo, userInfoInitialState, type UserInfoState } from './userInfo';
 
 beforeEach(() => {
   memoryDevice.clear();
   __resetStorageForTests();
-  __resetHttpForTests();
+  configureHttp();
 });
+
+/** The slice after the actions, through a store, so the session owner makes its writes. */
+function through(start: UserInfoState, ...actions: AppAction[]): UserInfoState {
+  const store = createAppStore({ userInfo: start });
+  for (const action of actions) store.dispatch(action);
+  return store.getState().userInfo;
+}
 afterEach(() => vi.useRealTimers());
 
 describe('userInfo slice', () => {
@@ -21,7 +29,7 @@ describe('userInfo slice', () => {
     session.setToken('tok1');
     session.setMobile('13800000001');
     saveData('ch', '7', 1000);
-    const s = userInfo(userInfoInitialState, { type: DATA.DATA_INIT_READY });
+    const s = userInfo(userInfoInitialState, { type: DATA.DATA_INIT_READY, stored: session.readStoredSession() });
     expect(s).toMatchObject({ token: 'tok1', mobile: '13800000001', channel: 7, lastLoginTime: 0 });
     expect(s.rid).toMatch(/^\d+_\d+$/);
   });
@@ -29,7 +37,7 @@ describe('userInfo slice', () => {
   it('LOGIN_SUCC stores the token for a year and remembers the time', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
-    const s = userInfo(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc' });
+    const s = through(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc', at: Date.now() });
     expect(s.token).toBe('abc');
     expect(s.lastLoginTime).toBe(1_700_000_000_000);
     expect(readData('token')).toBe('abc');
@@ -40,8 +48,7 @@ describe('userInfo slice', () => {
   });
 
   it('LOGIN_REMOVE_TOKEN removes the token from storage and slice', () => {
-    let s = userInfo(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc' });
-    s = userInfo(s, { type: DATA.LOGIN_REMOVE_TOKEN });
+    const s = through(userInfoInitialState, { type: DATA.LOGIN_SUCC, token: 'abc', at: 1 }, { type: DATA.LOGIN_REMOVE_TOKEN });
     expect(s.token).toBeUndefined();
     expect(session.isLogin()).toBe(false);
   });
@@ -52,7 +59,7 @@ describe('userInfo slice', () => {
     [3, 7, 3, undefined],
     [undefined, 0, 0, undefined],
   ])('RECORD_CHANNEL from %s with %d keeps %d and stores %s', (before, incoming, after, stored) => {
-    const s = userInfo({ ...userInfoInitialState, channel: before }, { type: DATA.RECORD_CHANNEL, channel: incoming });
+    const s = through({ ...userInfoInitialState, channel: before }, { type: DATA.RECORD_CHANNEL, channel: incoming });
     expect(s.channel).toBe(after);
     expect(readData('ch')).toBe(stored);
   });
@@ -60,18 +67,19 @@ describe('userInfo slice', () => {
   it('copies the account figures and the profile, masking the mobile', () => {
     let s = userInfo(userInfoInitialState, {
       type: DATA.RECEIVE_ACCOUNT,
-      data: { balance: 8, total: 108.5, plAmount: -1.2, buyMoney: 100, registerTime: '2026-01-02' },
+      figures: readAccount({ balance: 8, total: 108.5, plAmount: -1.2, buyMoney: 100, registerTime: '2026-01-02' }),
     });
     expect(s).toMatchObject({ account: 8, totalAssets: 108.5, totalDelta: -1.2, totalCost: 100, registerTime: '2026-01-02' });
-    s = userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: { nick: '小王', mobile: '13812345678', redPacket: 1 } });
+    s = userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: readProfile({ nick: '小王', mobile: '13812345678', redPacket: 1 }) });
     expect(s).toMatchObject({ nickName: '小王', mobileWithAsterisk: '138****678', redPacket: 1 });
     expect(maskMobile('13812345678')).toBe('138****678');
   });
 
   it('survives odd answers', () => {
-    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_ACCOUNT, data: null });
+    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_ACCOUNT, figures: readAccount(JSON.parse('{"balance": 1e999, "total": "NaN"}')) });
     expect(s.account).toBeUndefined();
-    expect(userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: 'x' }).mobileWithAsterisk).toBe('****');
+    expect(s.totalAssets).toBeUndefined();
+    expect(userInfo(s, { type: DATA.RECEIVE_USER_INFO, user: readProfile('x') }).mobileWithAsterisk).toBe('****');
   });
 
   it('raises guide flags; a lowered flag keeps the shown guide', () => {
@@ -87,13 +95,12 @@ describe('userInfo slice', () => {
     [2, false],
     [null, false],
   ])('a dialog list with remind %s sets the register guide flag to %s', (remind, flag) => {
-    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_DIALOG_LIST, data: [], remind });
+    const s = userInfo(userInfoInitialState, { type: DATA.RECEIVE_DIALOG_LIST, dialogs: [], remind: remind ?? undefined });
     expect(s.isNeedShowGuide[GUIDE_REGISTER]).toBe(flag);
   });
 
   it('counts mobile changes from 0', () => {
-    let s = userInfo(userInfoInitialState, { type: DATA.RECORD_MOBILE_MODIFY_TIME });
-    s = userInfo(s, { type: DATA.RECORD_MOBILE_MODIFY_TIME });
+    const s = through(userInfoInitialState, { type: DATA.RECORD_MOBILE_MODIFY_TIME }, { type: DATA.RECORD_MOBILE_MODIFY_TIME });
     expect(s.mobileModify).toBe(1);
     expect(readData('modify')).toBe('1');
   });
@@ -115,7 +122,7 @@ describe('initReady', () => {
     const store = createAppStore();
     store.dispatch(initReady());
     expect(store.getState().homeUI.isLogin).toBe(false);
-    store.dispatch({ type: UI.UPDATE_IS_LOGIN });
+    store.dispatch({ type: UI.UPDATE_IS_LOGIN, isLogin: session.isLogin() });
     expect(store.getState().homeUI.isLogin).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ vi.mock('../home/ChartViews', () => ({
 import { DATA } from '../../core/actionTypes';
 import * as analytics from '../../core/analytics';
 import { colorUtil } from '../../core/device';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../store';
 import type { Release } from '../../reducers/calendar';
 import CalendarTipsPanel, { resultColor, stripItems, tipText } from './CalendarTipsPanel';
 
@@ -68,9 +68,9 @@ describe('calendar tips panel', () => {
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const data = Array.from({ length: 3 }, (_, i) => ({ date: day, time: `00:0${i}`, price: 1 }));
-    store.dispatch({ type: DATA.RECEIVE_KLINE, kType: 6, contractType: 2, limit: 60, data });
+    store.dispatch({ type: DATA.RECEIVE_KLINE, kType: 6, contractType: 2, limit: 60, data, receivedAt: Date.now() });
     const dated = releases.map((r) => ({ ...r, eventDate: day }));
-    store.dispatch({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList: { [day]: dated } });
+    store.dispatch({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList: { [day]: dated }, receivedAt: Date.now() });
     store.dispatch({ type: DATA.RECEIVE_CALENDAR_SCROLL_INDEX, calendarScrollIndex: index });
     render(
       <Provider store={store}>

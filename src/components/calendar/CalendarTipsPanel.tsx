@@ -9,7 +9,7 @@ import { setCalendarScrollIndex } from '../../actions/calendar';
 import * as analytics from '../../core/analytics';
 import { colorUtil } from '../../core/device';
 import { KLINE_MIN_HOURS, ScrollItemType, getDate } from '../../core/domain';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../core/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import type { BroadcastHome } from '../../reducers/broadcast';
 import type { Release } from '../../reducers/calendar';
 import { selectNickelOffered } from '../../reducers/product';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../store';
 import { closeSmall, redPacket } from './icons';
 
 export interface AssetBarProps {

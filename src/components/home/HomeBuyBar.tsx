@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../store';
 import { selectIsMarketOpen } from '../../reducers/product';
 import BuyButtons, { caculateOrdersCount } from './orderBuy/BuyButtons';
 

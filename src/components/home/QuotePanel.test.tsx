@@ -11,7 +11,7 @@ vi.mock('../../core/http', async (importOriginal) => ({
 import { DATA } from '../../core/actionTypes';
 import { colorUtil } from '../../core/device';
 import { fetchData } from '../../core/http';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../store';
 import QuotePanel, { priceText } from './QuotePanel';
 
 const aQuote = (over: Record<string, number> = {}) => ({
@@ -28,8 +28,12 @@ const aQuote = (over: Record<string, number> = {}) => ({
 
 function mount({ nickel = true } = {}) {
   const store = createAppStore();
-  store.dispatch({ type: DATA.RECEIVE_PRODUCTFLAGLIST_DATA, data: [{ contractType: 3, flag: nickel ? 1 : 0, name: '镍' }] });
-  store.dispatch({ type: DATA.RECEIVE_INSTANT_PRICE, trading: 0, data: [aQuote(), aQuote({ contractType: 3, price: 88.3, preClose: 80, direction: 1 })] });
+  store.dispatch({ type: DATA.RECEIVE_PRODUCTFLAGLIST_DATA, flags: [{ contractType: 3, flag: nickel ? 1 : 0, name: '镍' }] });
+  store.dispatch({
+    type: DATA.RECEIVE_INSTANT_PRICE,
+    isTrading: true,
+    quotes: [aQuote(), aQuote({ contractType: 3, price: 88.3, preClose: 80, direction: 1 })],
+  });
   render(
     <Provider store={store}>
       <QuotePanel />

@@ -5,12 +5,11 @@
  */
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fetchKline, selectContract } from '../../actions/product';
-import { updateLinetype } from '../../actions/ui';
+import { chooseContract, chooseLineType } from '../../actions/product';
 import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
 import { colorUtil, widthRate } from '../../core/device';
-import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store';
-import { klineRequestOf, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
+import { selectLiveFigure, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { arrowDown, arrowUp } from './icons';
 
 /** Shown instead of a figure until a live quote has arrived. */
@@ -42,15 +41,6 @@ export const priceColor = (price: number, preClose: number): string => (price > 
 
 const nextFrame = (fn: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0);
-
-/** Asks for the chart of the current line type, for the given contract, with the loading indicator. */
-export function requestChart(dispatch: AppDispatch, state: RootState, contractType: number): void {
-  const wanted = klineRequestOf(state.homeUI.lineType) ?? {
-    kType: state.productUI.kType,
-    limit: state.productUI.limit ?? 60,
-  };
-  dispatch(fetchKline(contractType, wanted.limit, wanted.kType, { isLoading: true }));
-}
 
 const ContractTab = memo(function ContractTab(props: {
   contractType: number;
@@ -114,7 +104,7 @@ const FIGURE_COLOR: Record<FigureName, string> = {
 /** One figure of the selected contract; it reads its own number so that only it redraws when that moves. */
 const Figure = memo(function Figure({ name, grid }: { name: FigureName; grid: boolean }) {
   const contractType = useAppSelector((s) => s.productUI.contractType);
-  const value = useAppSelector((s) => (s.product.hasQuote ? s.product.instantPrice[contractType]?.[name] : undefined));
+  const value = useAppSelector((s) => selectLiveFigure(s, name));
   const text = value === undefined ? NO_PRICE : priceText(contractType, value);
   return (
     <View style={grid ? styles.gridFigure : styles.rowFigure}>
@@ -175,13 +165,7 @@ function LineTypeButtons() {
         setExpanded((e) => !e);
         return;
       }
-      nextFrame(() =>
-        dispatch((d, getState) => {
-          d(updateLinetype(next));
-          const request = klineRequestOf(next)!;
-          d(fetchKline(getState().productUI.contractType, request.limit, request.kType, { isLoading: true }));
-        }),
-      );
+      nextFrame(() => void dispatch(chooseLineType(next)));
     },
     [dispatch],
   );
@@ -208,14 +192,7 @@ function QuotePanel() {
   const nickel = useAppSelector(selectNickelOffered);
   const contractType = useAppSelector((s) => s.productUI.contractType);
 
-  const productTypeSelect = useCallback(
-    (next: number) =>
-      dispatch((d, getState) => {
-        d(selectContract(next));
-        requestChart(d, getState(), next);
-      }),
-    [dispatch],
-  );
+  const productTypeSelect = useCallback((next: number) => void dispatch(chooseContract(next)), [dispatch]);
 
   return (
     <View testID="home.quote" style={styles.panel}>

@@ -10,7 +10,7 @@ import {
   SILVER_CLOSE_TIME_TEXT_KEY,
   SILVER_OPEN_TIME_TEXT_KEY,
 } from '../../core/domain';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../store';
 
 /** Opening and closing text keys of a contract; silver's for anything but oil and nickel. */
 export function tradingHoursKeys(contractType: number): [number, number] {

@@ -2,8 +2,9 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer } from
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import type { TypedUseSelectorHook } from 'react-redux';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppAction } from './actionTypes';
-import { rootReducer, type RootState } from '../reducers';
+import type { AppAction } from './core/actionTypes';
+import { sessionOwner } from './core/sessionOwner';
+import { rootReducer, type RootState } from './reducers';
 
 export type { RootState };
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
@@ -13,7 +14,10 @@ export type GetState = () => RootState;
 
 export function createAppStore(preloaded?: Partial<RootState>) {
   const reducer = rootReducer as unknown as Reducer<RootState, AppAction, Partial<RootState>>;
-  const middleware = applyMiddleware<AppDispatch, RootState>(thunk as ThunkMiddleware<RootState, AppAction>);
+  const middleware = applyMiddleware<AppDispatch, RootState>(
+    thunk as ThunkMiddleware<RootState, AppAction>,
+    sessionOwner as never,
+  );
   return createStore(reducer, preloaded, middleware);
 }
 

@@ -3,7 +3,7 @@
  * can hold an answer back so a test decides the order in which answers arrive.
  */
 import { SERV_URL } from '../core/env';
-import { __resetHttpForTests, setFetchAPI, type FetchAPI } from '../core/http';
+import { configureHttp, type FetchAPI } from '../core/http';
 
 export interface SeenRequest {
   method: 'GET' | 'POST';
@@ -26,7 +26,6 @@ export interface FakeApi {
 }
 
 export function installFakeApi(): FakeApi {
-  __resetHttpForTests();
   const answers = new Map<string, Answer>();
   const held = new Map<string, Array<() => void>>();
   const holdNext = new Map<string, number>();
@@ -55,7 +54,7 @@ export function installFakeApi(): FakeApi {
           : configured;
     return { status: 200, text: async () => JSON.stringify(envelope) };
   };
-  setFetchAPI(transport);
+  configureHttp({ fetchAPI: transport });
 
   // Answers travel through promises only, so draining microtasks delivers them, fake timers or not.
   const settle = async () => {

@@ -1,0 +1,17 @@
+import { DATA, type AppAction } from '../core/actionTypes';
+import { cardFields, emptyCardForm, type CardForm } from './deposit';
+
+/** The withdrawal and card-change forms' values (the slice keeps its historical name). */
+export type DepositUIState = CardForm;
+
+export function depositUI(state: DepositUIState = emptyCardForm(), action: AppAction): DepositUIState {
+  switch (action.type) {
+    case DATA.RECEIVE_DEPOSIT_INFO: {
+      const { info } = action;
+      if (info.bank) return { ...state, ...cardFields(info) };
+      return { ...state, cardNo: info.cardNo };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,10 @@
+import { UI, type AppAction } from '../core/actionTypes';
+
+/** Storage has loaded and the session is known; never false again. */
+export interface InitReadyState {
+  isInitReady: boolean;
+}
+
+export function initReadyState(state: InitReadyState = { isInitReady: false }, action: AppAction): InitReadyState {
+  return action.type === UI.INIT_READY && !state.isInitReady ? { isInitReady: true } : state;
+}

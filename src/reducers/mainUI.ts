@@ -1,0 +1,23 @@
+import { UI, type AppAction } from '../core/actionTypes';
+
+/** The selected main tab, the chat's unread count, the splash advertisement. */
+export interface MainUIState {
+  selectIndex: number;
+  callUnreadCount: number;
+  isShowAd: boolean;
+}
+
+export const mainUIInitialState: MainUIState = { selectIndex: 0, callUnreadCount: 0, isShowAd: false };
+
+export function mainUI(state: MainUIState = mainUIInitialState, action: AppAction): MainUIState {
+  switch (action.type) {
+    case UI.RECIVE_SELECT_INDEX:
+      return { ...state, selectIndex: action.index };
+    case UI.RECEIVE_CALL_UNREAD_COUNT:
+      return { ...state, callUnreadCount: action.count };
+    case UI.SHOW_ADVIEW:
+      return { ...state, isShowAd: action.isShowAd };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,10 @@
+import { DATA, type AppAction } from '../core/actionTypes';
+
+/** Kept for the catalogue; nothing in the client dispatches its action. */
+export interface TimerState {
+  tick: number;
+}
+
+export function timer(state: TimerState = { tick: 0 }, action: AppAction): TimerState {
+  return action.type === DATA.ACT_TIMER_TICK ? { tick: state.tick + 1 } : state;
+}

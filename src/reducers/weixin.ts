@@ -1,0 +1,20 @@
+import { DATA, type AppAction } from '../core/actionTypes';
+
+export interface WeixinState {
+  openId?: string;
+  subscribe?: unknown;
+  shareTitle?: string;
+  shareContent?: string;
+  shareImageUrl?: string;
+}
+
+export function weixin(state: WeixinState = {}, action: AppAction): WeixinState {
+  switch (action.type) {
+    case DATA.RECEIVE_SHARE_CONTENT: {
+      const { title, content, imgUrl } = action.shareContent;
+      return { ...state, shareTitle: title, shareContent: content, shareImageUrl: imgUrl };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,61 @@
+/** The home page's polls: they run together while the home page is the visible page. */
+import { getInviteTipStatus, getRedPacketStatus } from '../actions/activity';
+import { getBroadcast } from '../actions/broadcast';
+import { getCalendarList } from '../actions/calendar';
+import { getCouponNum } from '../actions/coupon';
+import { getOrderList, getOrderStatistics } from '../actions/orders';
+import { getInstantPrice, refreshChart } from '../actions/product';
+import { getRechargePayWayList } from '../actions/recharge';
+import { getShareContent } from '../actions/transRecords';
+import { getAccountInfo } from '../actions/user';
+import { selectIsMarketOpen } from '../reducers/product';
+import type { AppStore } from '../store';
+import { createPoller, type Poller } from './poller';
+
+export const HOME_POLL_PERIODS = {
+  quotes: 2_000,
+  chart: 60_000,
+  share: 10_000,
+  calendar: 3_000,
+} as const;
+
+export function createHomePolling({ dispatch, getState }: AppStore): Poller {
+  const isLogin = () => getState().homeUI.isLogin;
+  return createPoller(
+    [
+      {
+        everyMs: HOME_POLL_PERIODS.quotes,
+        run: () => {
+          void dispatch(getInstantPrice());
+          if (!isLogin()) return;
+          void dispatch(getAccountInfo());
+          void dispatch(getOrderList());
+          if (!getState().recharge.channels) void dispatch(getRechargePayWayList());
+        },
+      },
+      {
+        everyMs: HOME_POLL_PERIODS.chart,
+        run: () => {
+          if (selectIsMarketOpen(getState())) void dispatch(refreshChart());
+          void dispatch(getBroadcast());
+        },
+      },
+      {
+        everyMs: HOME_POLL_PERIODS.share,
+        run: () => {
+          if (isLogin() && getState().weixin.shareContent === undefined) void dispatch(getShareContent());
+        },
+      },
+      { everyMs: HOME_POLL_PERIODS.calendar, run: () => void dispatch(getCalendarList()) },
+    ],
+    // What starting the polls also asks for once, for a logged-in user.
+    () => {
+      if (!isLogin()) return;
+      void dispatch(getOrderStatistics());
+      void dispatch(getOrderList());
+      void dispatch(getCouponNum());
+      void dispatch(getInviteTipStatus());
+      void dispatch(getRedPacketStatus());
+    },
+  );
+}

@@ -1,0 +1,30 @@
+/** The main container's 10 s refresh of server dialogs and the reminder count while it is focused. */
+import { getInvestRemindUnreadCount } from '../actions/assistant';
+import { getDialogList } from '../actions/dialog';
+import type { AppStore } from '../store';
+import { createPoller, type Poller } from './poller';
+
+export const DIALOG_REFRESH_MS = 10_000;
+
+export function createMainPolling({ dispatch, getState }: AppStore): Poller {
+  const poller = createPoller([
+    {
+      everyMs: DIALOG_REFRESH_MS,
+      run: () => {
+        // A list still waiting to be shown is not asked for again.
+        if ((getState().dialog.dialogData?.length ?? 0) === 0) void dispatch(getDialogList());
+        void dispatch(getInvestRemindUnreadCount());
+      },
+    },
+  ]);
+  return {
+    ...poller,
+    // Only a logged-in user has dialogs; shown asks at once, then every 10 s.
+    setVisible(visible) {
+      if (!visible) return poller.stop();
+      if (!getState().homeUI.isLogin) return;
+      void dispatch(getDialogList());
+      if (!poller.isRunning()) poller.start();
+    },
+  };
+}
