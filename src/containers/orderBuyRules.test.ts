@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { copyProductInfo } from '../core/domain';
-import { ordersUIInitialState, type OrdersUIState } from '../reducers/orders';
+import { ordersUIInitialState, type OrdersUIState } from '../reducers/ordersUI';
 import {
   amountDueFen,
   buildOrderRequest,

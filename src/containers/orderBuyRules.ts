@@ -16,7 +16,7 @@ import {
   type StakeClass,
 } from '../core/domain';
 import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from '../components/order/types';
-import type { OrdersUIState } from '../reducers/orders';
+import type { OrdersUIState } from '../reducers/ordersUI';
 import { fenPlain, fenText, toFen } from './tradeFen';
 
 export type { PayBarView, StakeButtonView, StakeChoice, StepperView };

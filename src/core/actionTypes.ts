@@ -307,6 +307,13 @@ export interface ActionPayloads {
   RECEIVE_ORDER_LIST: { orders: OrderRecord[]; productList: ProductTable };
   RECEIVE_ORDER_STATISTICS: { statistics: OrderStatistics };
   SELECT_BUY_CONTRACT: { contractType: number };
+  SEL_BOTTOM_LIMIT: { limit: number };
+  SEL_TOP_LIMIT: { limit: number };
+  SEL_DIRECTION: { isDirectionUp: boolean };
+  SEL_CASH_COUPON: { isUseCash: boolean };
+  SEL_BUY_TYPE: { subtype: number; num: number };
+  SEL_BUY_TYPE_COUPON: { couponSubtype: number; couponNum: number };
+  DISABLE_CONTRACTSUBTYPE: { type200: boolean; type80: boolean; type8: boolean };
   IS_SHOW_LIMIT_MODIFY: { isShow: boolean; isModify: boolean };
   // dialogs
   RECEIVE_DIALOG_LIST: { dialogs: ServerDialog[]; remind?: number };
