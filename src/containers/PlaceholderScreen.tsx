@@ -13,7 +13,7 @@ export interface PlaceholderScreenProps extends ScreenProps {
 }
 
 /** A screen whose content comes later, under the standard header. */
-export default function PlaceholderScreen({ navigator, route, title, description }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ navigator, route, title, description }: PlaceholderScreenProps) {
   return (
     <View testID={`screen.${route.name}`} style={styles.page}>
       <NavigationHeader title={title} leftIcon onLeftItemPress={() => navigator.pop()} />
@@ -44,3 +44,5 @@ const styles = StyleSheet.create({
   title: { color: colorUtil.black, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   text: { color: colorUtil.black, fontSize: 14, lineHeight: 22, textAlign: 'center' },
 });
+
+export default PlaceholderScreen;
