@@ -1,5 +1,7 @@
 import * as calendarApi from '../api/calendar';
 import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import * as analytics from '../core/analytics';
+import { KLINE_MIN_HOURS } from '../core/domain';
 import type { AppThunk } from '../store';
 
 /** The releases of yesterday, today and the six days after. */
@@ -21,3 +23,15 @@ export const setCalendarScrollIndex = (calendarScrollIndex: number): AppAction =
   type: DATA.RECEIVE_CALENDAR_SCROLL_INDEX,
   calendarScrollIndex,
 });
+
+/** A tap on the chart: the release marked on the tapped point becomes the one shown. */
+export const selectChartMark =
+  (pointIndex: number): AppThunk =>
+  (dispatch, getState) => {
+    const { calendar } = getState();
+    const marks = calendar.kType === KLINE_MIN_HOURS ? calendar.lineHighlightList : calendar.charHighlightList;
+    const mark = marks.find((m) => m.xVal === pointIndex);
+    if (!mark) return;
+    dispatch(setCalendarScrollIndex(mark.calendarIndex));
+    analytics.onEvent(analytics.EVENT_CALENDAR_MARK_POIONT);
+  };

@@ -4,21 +4,19 @@
  */
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'react-redux';
-import { setCalendarScrollIndex } from '../../actions/calendar';
-import * as analytics from '../../core/analytics';
+import { selectChartMark, setCalendarScrollIndex } from '../../actions/calendar';
 import { colorUtil } from '../../core/device';
-import { KLINE_MIN_HOURS, ScrollItemType, getDate } from '../../core/domain';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { ScrollItemType, getDate } from '../../core/domain';
+import { useAppDispatch, useAppSelector } from '../../store';
 import type { BroadcastHome } from '../../reducers/broadcast';
 import type { Release } from '../../reducers/calendar';
 import { selectNickelOffered } from '../../reducers/product';
+import { selectChartData, selectLineData } from '../../reducers/productUI';
 import { CandleStickChartView, LineChartView, type SelectEvent } from '../home/ChartViews';
 import StatisticsStrip, { type StripItem } from '../home/StatisticsStrip';
 
 const ORANGE = 'rgba(255,152,0,1)';
 const GREY = '#aaaaaa';
-const EMPTY: readonly never[] = [];
 
 export function resultColor(result: string): string {
   if (result === '利多') return colorUtil.red;
@@ -70,7 +68,6 @@ export interface CalendarTipsPanelProps {
 }
 
 function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
-  const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const releases = useAppSelector((s) => s.calendar.calendarScrollList);
   const scrollIndex = useAppSelector((s) => s.calendar.calendarScrollIndex);
@@ -82,14 +79,8 @@ function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
   const lineType = useAppSelector((s) => s.homeUI.lineType);
   const contractType = useAppSelector((s) => s.productUI.contractType);
   // A chart is drawn only with data of the contract (and K-line code) now chosen.
-  const lineData = useAppSelector((s) =>
-    s.productUI.lineDataContract === s.productUI.contractType ? s.productUI.lineData : EMPTY,
-  );
-  const barData = useAppSelector((s) =>
-    s.productUI.chartDataContract === s.productUI.contractType && s.productUI.chartDataKType === s.homeUI.lineType
-      ? s.productUI.chartData
-      : EMPTY,
-  );
+  const lineData = useAppSelector(selectLineData);
+  const barData = useAppSelector(selectChartData);
 
   // The clock moves on with every slide of the strip, so "预告" turns into "公布" once a release is due.
   const [now, setNow] = useState(() => Date.now());
@@ -104,15 +95,8 @@ function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
   );
 
   const onSelect = useCallback(
-    (event: SelectEvent) => {
-      const { calendar } = store.getState();
-      const marks = calendar.kType === KLINE_MIN_HOURS ? calendar.lineHighlightList : calendar.charHighlightList;
-      const mark = marks.find((m) => m.xVal === event.nativeEvent.highlightValue);
-      if (!mark) return;
-      dispatch(setCalendarScrollIndex(mark.calendarIndex));
-      analytics.onEvent(analytics.EVENT_CALENDAR_MARK_POIONT);
-    },
-    [dispatch, store],
+    (event: SelectEvent) => void dispatch(selectChartMark(event.nativeEvent.highlightValue)),
+    [dispatch],
   );
 
   return (
