@@ -63,6 +63,20 @@ function bundleSize(dir: string): { files: number; raw: number; gzip: number } {
   return { files, raw, gzip };
 }
 
+/** What `index.html` loads before the first screen: its module script, preloads and styles. */
+function initialSize(dir: string): { files: number; raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of loaded) {
+    const content = readFileSync(join(dir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: loaded.length, raw, gzip };
+}
+
 const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
 const ms = (n: number) => n.toFixed(1) + ' ms';
 const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
@@ -138,6 +152,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_UNMINIFIED === '1') buildUnminified(origin, APP_DIR);
   else buildApp(origin, APP_DIR);
   const size = bundleSize(APP_DIR);
+  const initial = initialSize(APP_DIR);
 
   const clock = createClock({ speed: 0 });
   const sandbox = createSandbox({ port, origin, appDir: APP_DIR, control: true, log: false, clock });
@@ -243,6 +258,7 @@ async function main(): Promise<void> {
 
     const results = {
       bundle: { files: size.files, rawBytes: size.raw, gzipBytes: size.gzip },
+      initialBundle: { files: initial.files, rawBytes: initial.raw, gzipBytes: initial.gzip },
       firstQuoteMs,
       scriptUntilFirstQuoteMs: atFirstQuote.ScriptDuration * 1000,
       perTick: {
@@ -271,7 +287,8 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log('Home screen, production build, headless Chromium, logged in as the demo holder');
-    console.log(`  bundle                     ${size.files} files, ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
+    console.log(`  initial bundle             ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip (what index.html loads)`);
+    console.log(`  whole bundle               ${size.files} files, ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
     console.log(`  first quote on screen      ${ms(firstQuoteMs)} after navigation`);
     console.log(`  script until then          ${ms(results.scriptUntilFirstQuoteMs)}`);
     const p = results.perTick;

@@ -83,6 +83,28 @@ describe('quotes and notices', () => {
     expect(store.getState().product.hasQuote).toBe(false);
   });
 
+  it('never puts a late answer over newer prices', async () => {
+    // Each request's price is that of the moment it was sent: later requests see higher prices.
+    api.answer('v1/kline/quote', (r: SeenRequest) => ({
+      code: 0,
+      trading: 0,
+      data: [{ contractType: 2, price: 3601 + api.seen.indexOf(r) }],
+    }));
+    const store = createAppStore();
+    const held = api.hold('v1/kline/quote');
+    store.dispatch(getInstantPrice()); // held back in the network: answers 3601, last
+    nextWindow();
+    store.dispatch(getInstantPrice()); // 3602
+    await api.settle();
+    expect(store.getState().product.instantPrice[2].price).toBe(3602);
+    await held.release();
+    expect(store.getState().product.instantPrice[2].price).toBe(3602);
+    nextWindow();
+    store.dispatch(getInstantPrice());
+    await api.settle();
+    expect(store.getState().product.instantPrice[2].price).toBe(3603);
+  });
+
   it('asks for the notices with status 1', async () => {
     api.answer('v1/scroll/getScroll', { code: 0, listScroll: [{ content: '公告', url: 'notice/1' }] });
     const store = createAppStore();

@@ -36,7 +36,9 @@ import { fetchData, postData, type AnswerCallback } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData } from '../core/storage';
 import { createAppStore } from '../store';
+import { webHost } from '../platform/nativeModules';
 import type { Navigator } from '../platform/navigator.types';
+import { shownToasts } from '../platform/toast';
 import { resetUpdateService, updateLog } from '../platform/updateService';
 import HomeScreen from './HomeScreen';
 
@@ -318,6 +320,20 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('home.assets.coupons').textContent).toBe('盈利券：获取更多>');
     await tap('home.assets.coupons');
     expect(vi.mocked(home.navigator.push).mock.calls[0][0]).toMatchObject({ name: 'WEB_VIEW', webName: 'ACTIVITY12' });
+  });
+
+  it.each([
+    ['a share that succeeded', '分享成功', 1],
+    ['a cancelled share', '分享取消', 0],
+  ])('%s acknowledges the red packet %d times', async (_label, result, acknowledged) => {
+    answerWith({ 'v1/red/summary': { code: 0, red: 'k1' } });
+    webHost.setShareResult(result);
+    await mount({ loggedIn: true });
+    await tap('home.assets.redPacket.share');
+    const acks = vi.mocked(postData).mock.calls.filter((c) => c[1] === 'v1/red/share');
+    expect(acks.map((c) => c[3])).toEqual(acknowledged ? [{ red: 'k1' }] : []);
+    expect(shownToasts().at(-1)?.text).toBe(result);
+    webHost.setShareResult('分享成功');
   });
 
   it('raises the upgrade dialog for a newer version and remembers when', async () => {

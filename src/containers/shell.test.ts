@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/http')>()),
-  postData: vi.fn(),
-  fetchData: vi.fn(),
-}));
+const realHttp = vi.hoisted(() => ({ fetchData: undefined as unknown as typeof import('../core/http').fetchData }));
+vi.mock('../core/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/http')>();
+  realHttp.fetchData = actual.fetchData;
+  return { ...actual, postData: vi.fn(), fetchData: vi.fn() };
+});
 
 import { showDialog } from '../actions/dialog';
 import { showCloseConfirm, showDetails, updateIsLogin } from '../actions/ui';
+import { loginSucc } from '../actions/user';
 import { DATA, UI } from '../core/actionTypes';
-import { postData } from '../core/http';
+import { configureHttp, postData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, saveData } from '../core/storage';
 import { createAppStore, type AppStore, type RootState } from '../store';
@@ -48,6 +50,8 @@ function fakeNavigator(...names: string[]): Navigator & { names(): string[] } {
 }
 
 const toastCount = () => shownToasts().length;
+// This file stands the client's requests in for mocks; the real one sends through the transport.
+const fetchDataOf = () => realHttp.fetchData;
 
 beforeEach(() => {
   __resetStorageForTests();
@@ -105,6 +109,29 @@ describe('back key chain', () => {
     expect(vi.mocked(postData)).toHaveBeenCalledTimes(2);
     expect(back()).toBe(true);
     expect(store.getState().dialog.dialog).toHaveLength(0);
+  });
+
+  it('clears a top record and the listed ones in one press, so the key never sticks', () => {
+    store = createAppStore({
+      dialog: { dialog: [], dialogData: [{ id: 1, dialogType: 2 }, { id: 2, dialogType: 3 }], topDialog: { id: 7, dialogType: 1 } },
+    });
+    const back = createBackChain({ store, getNavigator: () => fakeNavigator('HOME') });
+    expect(back()).toBe(true);
+    expect(store.getState().dialog.topDialog).toBeUndefined();
+    expect(store.getState().dialog.dialogData).toEqual([]);
+    // The top record is the client's own; only the listed ones are cleared on the server.
+    expect(vi.mocked(postData).mock.calls.map((c) => c[3])).toEqual([
+      { type: 2, id: 1 },
+      { type: 3, id: 2 },
+    ]);
+  });
+
+  it('closes the in-app record shown on the page, not the head of the queue', () => {
+    store = createAppStore({
+      dialog: { dialog: [{ dialogType: 104, showWithPageName: 'MINE' }, { dialogType: 110, showWithPageName: 'HOME' }] },
+    });
+    expect(createBackChain({ store, getNavigator: () => fakeNavigator('HOME') })()).toBe(true);
+    expect(store.getState().dialog.dialog.map((d) => d.dialogType)).toEqual([104]);
   });
 
   it('pops a pushed screen', () => {
@@ -194,6 +221,31 @@ describe('401 hook', () => {
     createErr401Hook({ store, getNavigator: () => navigator })();
     expect(store.getState().homeUI.isLogin).toBe(false);
     expect(navigator.names()).toEqual(['HOME']);
+  });
+});
+
+describe('session expiry leaves no copy of the token', () => {
+  it('the slice, the request header, storage and the native side all drop it', async () => {
+    const seenTokens: string[] = [];
+    configureHttp({
+      fetchAPI: async (_url, init) => {
+        seenTokens.push(init.headers.token);
+        return { status: 200, text: async () => '{"code":0}' };
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(loginSucc('tok-1'));
+    store.dispatch(updateIsLogin());
+    clearNativeCallLog();
+    await fetchDataOf()(() => undefined, 'v1/user/account');
+    createErr401Hook({ store, getNavigator: () => fakeNavigator('HOME') })();
+    await fetchDataOf()(() => undefined, 'v1/user/account', { again: 1 });
+    expect(store.getState().userInfo.token).toBeUndefined();
+    expect(store.getState().homeUI.isLogin).toBe(false);
+    expect(session.getToken()).toBeUndefined();
+    expect(seenTokens).toEqual(['tok-1', '']);
+    expect(nativeCallLog.filter((c) => c.module === 'UtilModule' && c.method === 'setToken').map((c) => c.args[0])).toEqual(['']);
+    configureHttp();
   });
 });
 

@@ -39,13 +39,14 @@ describe.each([
     </View>
   );
 
-  it('shows a short message in the chart place when the chart fails, and draws again with the next data', () => {
+  it('shows a short message in the chart place when the chart fails, and draws again with the next data', async () => {
     const view = render(page(['odd']));
-    const failed = screen.getByTestId(`home.chart.${kind}.error`);
+    // The chart's code loads beside the page, so it is awaited.
+    const failed = await screen.findByTestId(`home.chart.${kind}.error`);
     expect(failed.textContent).toBe('图表暂时无法显示');
     expect(getComputedStyle(failed)).toMatchObject({ width: `${CHART_WIDTH}px`, height: `${CHART_HEIGHT}px` });
     expect(screen.getByTestId('strip').textContent).toBe('非农');
     view.rerender(page([1, 2]));
-    expect(screen.getByTestId(`home.chart.${kind}`).textContent).toBe('chart');
+    expect((await screen.findByTestId(`home.chart.${kind}`)).textContent).toBe('chart');
   });
 });

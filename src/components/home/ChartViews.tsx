@@ -3,12 +3,16 @@
  * Data, marks and the shown mark pass through unchanged; so does the view's selection event.
  * A chart that fails gives its place to a short message; the next data tries it again.
  */
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
+import { View } from 'react-native';
 import { width as screenWidth } from '../../core/device';
 import ErrorBoundary from '../common/ErrorBoundary';
-import CandleStickChart from '../../platform/charts/CandleStickChart';
-import LineChart from '../../platform/charts/LineChart';
 import type { HighlightMark, SelectEvent } from '../../platform/charts/series';
+
+// The chart library is a third of the app's code: it loads beside the first screen, so prices
+// show before the chart does.
+const LineChart = lazy(() => import('../../platform/charts/LineChart'));
+const CandleStickChart = lazy(() => import('../../platform/charts/CandleStickChart'));
 
 export type { HighlightMark, SelectEvent };
 
@@ -36,7 +40,9 @@ export const LineChartView = memo(function LineChartView(props: ChartWrapperProp
       style={chartBox}
       resetKeys={[props.data, props.seriesKey]}
     >
-      <LineChart testID="home.chart.line" width={CHART_WIDTH} height={CHART_HEIGHT} {...props} />
+      <Suspense fallback={<View style={chartBox} />}>
+        <LineChart testID="home.chart.line" width={CHART_WIDTH} height={CHART_HEIGHT} {...props} />
+      </Suspense>
     </ErrorBoundary>
   );
 });
@@ -50,7 +56,9 @@ export const CandleStickChartView = memo(function CandleStickChartView(props: Ch
       style={chartBox}
       resetKeys={[props.data, props.seriesKey]}
     >
-      <CandleStickChart testID="home.chart.candle" width={CHART_WIDTH} height={CHART_HEIGHT} {...props} />
+      <Suspense fallback={<View style={chartBox} />}>
+        <CandleStickChart testID="home.chart.candle" width={CHART_WIDTH} height={CHART_HEIGHT} {...props} />
+      </Suspense>
     </ErrorBoundary>
   );
 });
