@@ -1,5 +1,7 @@
 import * as moneyApi from '../api/money';
-import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import { DATA, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { isHG } from '../core/env';
+import { rechargeSelAmount } from '../core/rechargeRules';
 import type { AppThunk } from '../store';
 
 /** The bound card, if any. */
@@ -20,3 +22,18 @@ export const getRechargePayWayList = (): AppThunk<Promise<void>> => async (dispa
   const reply = await moneyApi.fetchPayChannels();
   if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_RECHARGE_PAY_WAY, channels: reply.data });
 };
+
+/** What the user types in the card popup. */
+export const updateCardNo = (cardNo: string): AppAction => ({ type: DATA.UPDATE_CARD_NO, cardNo, isHG: isHG() });
+
+export const selWechatPay = (isWechat: boolean): AppAction => ({ type: DATA.SEL_PAY_WAY, isWechat });
+
+/** The smallest preset not below the amount. */
+export const rechargeSel = (money: number): AppAction => ({ type: DATA.RECHARGE_SEL, money: rechargeSelAmount(money) });
+
+/** Remembers the pay way on the server ("1" UnionPay, "2" WeChat Pay); the answer is not read. */
+export const settingDefaultPayWay =
+  (id: '1' | '2'): AppThunk<Promise<void>> =>
+  async () => {
+    await moneyApi.postDefaultPayWay(id);
+  };

@@ -1,7 +1,38 @@
-/** The 银行卡 screen (BANK_CARD); its content comes with its area. */
+/** The 银行卡 screen (BANK_CARD): the bound card, recharge and the card change. */
+import { showDialog } from '../actions/dialog';
+import { getRechargeInfo } from '../actions/recharge';
+import BankCardView from '../components/mine/BankCardView';
+import { maskCardNo } from '../core/bankTables';
+import { DIALOG_TYPE_RECHARGE } from '../core/domain';
 import type { ScreenProps } from '../platform/navigator.types';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useAppDispatch, useAppSelector } from '../store';
+import { MoneyScreenFrame, useShownHooks } from './moneyScreen';
+import { BANK_CARD, CHANGE_CARD } from './routeNames';
 
-export default function BankCardScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} title="银行卡" description="查看已绑定的银行卡。" />;
+export interface BankCardScreenProps extends ScreenProps {
+  /** Run after the card was changed (the account centre refreshes the recharge information). */
+  cardChangeCallBack?: () => void;
+}
+
+export default function BankCardScreen(props: BankCardScreenProps) {
+  const { navigator } = props;
+  const dispatch = useAppDispatch();
+  const isBind = useAppSelector((s) => !!s.recharge.isBind);
+  const cardNo = useAppSelector((s) => s.recharge.cardNo ?? '');
+  const bindTime = useAppSelector((s) => s.recharge.bindTime);
+
+  // Shown again after a card change, so the card is read again then too.
+  useShownHooks(props, () => void dispatch(getRechargeInfo()));
+
+  return (
+    <MoneyScreenFrame testID="bankCard" title="银行卡" onBack={() => navigator.pop()}>
+      <BankCardView
+        isBind={isBind}
+        bindTime={bindTime}
+        maskedCardNo={maskCardNo(cardNo)}
+        onRecharge={() => dispatch(showDialog({ dialogType: DIALOG_TYPE_RECHARGE, showWithPageName: BANK_CARD }))}
+        onChangeCard={() => navigator.push({ name: CHANGE_CARD, passProps: { cardChangeCallBack: props.cardChangeCallBack } })}
+      />
+    </MoneyScreenFrame>
+  );
 }

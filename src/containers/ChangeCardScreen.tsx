@@ -1,7 +1,57 @@
-/** The 更换银行卡 screen (CHANGE_CARD); its content comes with its area. */
+/** The 修改绑定卡 screen (CHANGE_CARD): the data of the card to bind instead. */
+import { checkCardNo, depositSetParams, getDepositInfo, modifyCardInfo } from '../actions/deposit';
+import { showTips } from '../actions/ui';
+import ChangeCardForm from '../components/mine/ChangeCardForm';
+import { bankTable } from '../core/bankTables';
+import { isHG } from '../core/env';
 import type { ScreenProps } from '../platform/navigator.types';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useAppDispatch, useAppSelector } from '../store';
+import { MoneyScreenFrame, raiseTips, useShownHooks } from './moneyScreen';
+import { CHANGE_CARD } from './routeNames';
 
-export default function ChangeCardScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} title="更换银行卡" description="更换提现与充值使用的银行卡。" />;
+export interface ChangeCardScreenProps extends ScreenProps {
+  cardChangeCallBack?: () => void;
+}
+
+export default function ChangeCardScreen(props: ChangeCardScreenProps) {
+  const { navigator } = props;
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((s) => s.depositUI);
+  const tips = (msg: string, button?: { text: string; onPress: () => void }) => raiseTips(dispatch, CHANGE_CARD, msg, button);
+
+  useShownHooks(props, () => void dispatch(getDepositInfo({ onFail: (msg) => dispatch(showTips(msg)) })));
+
+  const change = () =>
+    void dispatch(
+      modifyCardInfo(form, {
+        onSucc: (msg) => {
+          props.cardChangeCallBack?.();
+          navigator.pop();
+          dispatch(showTips(msg));
+        },
+        onFail: (msg) => tips(msg),
+      }),
+    );
+
+  const submit = () => {
+    if (!form.cardNo) return tips('银行卡号不能为空');
+    void dispatch(
+      checkCardNo(form.cardNo, {
+        onSucc: (msg) => tips(msg, { text: '确定绑定新银行卡', onPress: change }),
+        onFail: (msg) => tips(msg),
+      }),
+    );
+  };
+
+  return (
+    <MoneyScreenFrame testID="changeCard" title="修改绑定卡" onBack={() => navigator.pop()}>
+      <ChangeCardForm
+        form={form}
+        banks={bankTable(isHG())}
+        onChange={(field, value) => dispatch(depositSetParams({ [field]: value }))}
+        onPick={(choice) => dispatch(depositSetParams(choice))}
+        onSubmit={submit}
+      />
+    </MoneyScreenFrame>
+  );
 }

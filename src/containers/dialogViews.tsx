@@ -25,6 +25,7 @@ const view = (load: () => Promise<{ default: ComponentType<never> }>): DialogVie
 
 // Each area replaces its placeholder line with its own view when it binds it.
 const placeholder = view(() => import('./PlaceholderPopup'));
+const recharge = view(() => import('./RechargeDialog'));
 
 export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
   // trading
@@ -33,10 +34,10 @@ export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
   [DIALOG_TYPE_ORDER_MODIFY]: placeholder,
   [DIALOG_TYPE_DETAIL_TIPS]: placeholder,
   // money
-  [DIALOG_TYPE_BALANCE_INSUFFICIENT]: placeholder,
-  [DIALOG_TYPE_RECHARGE]: placeholder,
-  [DIALOG_TYPE_BINDING_CARD_INPUT]: placeholder,
-  [DIALOG_TYPE_TIPS]: placeholder,
+  [DIALOG_TYPE_BALANCE_INSUFFICIENT]: recharge,
+  [DIALOG_TYPE_RECHARGE]: recharge,
+  [DIALOG_TYPE_BINDING_CARD_INPUT]: view(() => import('./CardInputDialog')),
+  [DIALOG_TYPE_TIPS]: view(() => import('./TipsDialog')),
   // sign-in
   [DIALOG_TYPE_REGISTER_VERIFYCODE]: placeholder,
   // upgrade

@@ -13,12 +13,14 @@ import type { SplashAdvertisement } from '../api/guide';
 import type { KvText } from '../api/assistant';
 import type { Banner, ChartPoint, PercentRecord, ProductFlag, ProductRow, Quote, ScrollNotice } from '../api/market';
 import type { PayChannel, RechargeInfo, WithdrawInfo } from '../api/money';
+import type { MoneyRecord, TradeDetailRecord, TradeListItem } from '../api/records';
 import type { OrderRecord, OrderStatistics } from '../api/orders';
 import type { ShareContent } from '../api/share';
 import type { UpgradeInfo } from '../api/upgrade';
 import type { AccountFigures, Profile } from '../api/user';
 import type { ProductTable } from './domain';
 import type { Json } from './guards';
+import type { CardForm } from './withdrawRules';
 
 /** State of screens and overlays. */
 export const UI = {
@@ -343,6 +345,17 @@ export interface ActionPayloads {
   RECEIVE_RECHARGE_PAY_WAY: { channels?: PayChannel[] };
   RECEIVE_DEPOSIT_INFO: { info: WithdrawInfo };
   RECEIVE_SHARE_CONTENT: { shareContent: ShareContent };
+  SEL_PAY_WAY: { isWechat: boolean };
+  UPDATE_CARD_NO: { cardNo: string; isHG: boolean };
+  RECHARGE_SEL: { money: string };
+  RECEIVE_RECHARGE_JD_PAY_BIND: { isBind: boolean };
+  SET_RECHARGE_PAY_SIGN_PARAMS: { params: Record<string, unknown> };
+  RECEIVE_RECHARGE_JD_PAY_SIGN: { orderId: unknown };
+  DEPOSIT_SET_PARAMS: { params: Partial<CardForm> };
+  SET_DEPOSIT_SENDING: { isSending: boolean };
+  RECEIVE_MONEY_REC_LIST: { page: number; list: MoneyRecord[] };
+  RECEIVE_TRANS_LIST: { page: number; list: TradeListItem[]; productList: ProductTable };
+  RECEIVE_TRANS_DETAIL: { data: TradeDetailRecord; isBuying: number };
 }
 
 // An action without a declared payload carries none: a misspelt or undeclared field is a type error.

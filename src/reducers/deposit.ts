@@ -1,21 +1,8 @@
 import type { WithdrawInfo } from '../api/money';
 import { DATA, type AppAction } from '../core/actionTypes';
+import type { CardForm } from '../core/withdrawRules';
 
-/** The card and form values that the withdrawal and card-change forms edit. */
-export interface CardForm {
-  bankIndex: number;
-  bankName: string;
-  provinceIndex: number;
-  provinceName: string;
-  cityIndex: number;
-  cityName: string;
-  money: number | string;
-  name: string;
-  cardNo: string;
-  branch: string;
-  verifyCode: string;
-  mobile: string;
-}
+export type { CardForm };
 
 export const emptyCardForm = (): CardForm => ({
   bankIndex: -1,
@@ -90,8 +77,25 @@ export function deposit(state: DepositState = depositInitialState(), action: App
       if (!info.bank) return { ...state, cardNo: info.cardNo };
       return { ...state, ...cardFields(info), isCardNoBind: true, isAllBind: true };
     }
+    case DATA.DEPOSIT_SET_PARAMS:
+      return setParams(state, action.params);
+    case DATA.DEPOSIT_CODE_SENT:
+      return { ...state, resendTimeLeft: 60 };
+    case DATA.DECREASE_WAIT_TIME:
+      return { ...state, resendTimeLeft: Math.max(0, state.resendTimeLeft - 1) };
+    case DATA.SET_DEPOSIT_SENDING:
+      return { ...state, isSendingDeposit: action.isSending };
     default:
       return state;
   }
 }
 
+
+/** Copies the form values; a new province always empties the city's index. */
+export function setParams<S extends CardForm>(state: S, params: Partial<CardForm>): S {
+  const next = { ...state, ...params };
+  if (params.provinceIndex !== undefined) next.cityIndex = -1;
+  return next;
+}
+
+export const selectIsSendingDeposit = (state: { deposit: DepositState }): boolean => state.deposit.isSendingDeposit;

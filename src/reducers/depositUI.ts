@@ -1,5 +1,5 @@
 import { DATA, type AppAction } from '../core/actionTypes';
-import { cardFields, emptyCardForm, type CardForm } from './deposit';
+import { cardFields, emptyCardForm, setParams, type CardForm } from './deposit';
 
 /** The withdrawal and card-change forms' values (the slice keeps its historical name). */
 export type DepositUIState = CardForm;
@@ -11,6 +11,8 @@ export function depositUI(state: DepositUIState = emptyCardForm(), action: AppAc
       if (info.bank) return { ...state, ...cardFields(info) };
       return { ...state, cardNo: info.cardNo };
     }
+    case DATA.DEPOSIT_SET_PARAMS:
+      return setParams(state, action.params);
     default:
       return state;
   }

@@ -1,25 +1,29 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
+import { moneyRecordRow, type MoneyRecordRow } from '../core/recordsRules';
 
-export interface MoneyRecordRow {
-  type: string;
-  remark: string;
-  left: number;
-  delta: number;
-  time: string;
-  recordId: number;
-}
+export type { MoneyRecordRow };
 
 export interface MoneyRecordsState {
+  /** Page number → the display rows of that page. */
   pages: Record<number, MoneyRecordRow[]>;
   curPage: number;
 }
 
-export function moneyRecords(
-  state: MoneyRecordsState = { pages: {}, curPage: 1 },
-  action: AppAction,
-): MoneyRecordsState {
+export const moneyRecordsInitialState = (): MoneyRecordsState => ({ pages: {}, curPage: 1 });
+
+export function moneyRecords(state: MoneyRecordsState = moneyRecordsInitialState(), action: AppAction): MoneyRecordsState {
   switch (action.type) {
+    case DATA.RECEIVE_MONEY_REC_LIST:
+      // An empty page is "no more records": the page shown stays.
+      if (action.list.length === 0) return state;
+      return { curPage: action.page, pages: { ...state.pages, [action.page]: action.list.map(moneyRecordRow) } };
+    case DATA.RESET_MONEYRECORD_LIST:
+      return moneyRecordsInitialState();
     default:
       return state;
   }
 }
+
+/** The rows of the page shown; undefined until that page has arrived. */
+export const selectMoneyRecordPage = (state: { moneyRecords: MoneyRecordsState }): MoneyRecordRow[] | undefined =>
+  state.moneyRecords.pages[state.moneyRecords.curPage];

@@ -14,6 +14,8 @@ export interface RechargeState {
   orderId?: unknown;
   resendTimeLeft: number;
   bankCode: number;
+  /** Fields of the card-payment operations no screen invokes. */
+  [field: string]: unknown;
 }
 
 export function recharge(state: RechargeState = { bankCode: -1, resendTimeLeft: 0 }, action: AppAction): RechargeState {
@@ -26,6 +28,16 @@ export function recharge(state: RechargeState = { bankCode: -1, resendTimeLeft: 
     }
     case DATA.RECEIVE_RECHARGE_PAY_WAY:
       return action.channels ? receivePayWays(state, action.channels) : state;
+    case DATA.SEL_PAY_WAY:
+      return { ...state, wechatPaySelected: action.isWechat };
+    case DATA.RECEIVE_RECHARGE_JD_PAY_BIND:
+      return { ...state, isBind: action.isBind };
+    case DATA.SET_RECHARGE_PAY_SIGN_PARAMS:
+      return { ...state, ...action.params };
+    case DATA.RECHARGE_WAIT_TIME:
+      return { ...state, resendTimeLeft: Math.max(0, state.resendTimeLeft - 1) };
+    case DATA.RECEIVE_RECHARGE_JD_PAY_SIGN:
+      return { ...state, orderId: action.orderId, resendTimeLeft: 60 };
     default:
       return state;
   }

@@ -12,6 +12,12 @@ export function rechargeUI(state: RechargeUIState = { rechargeSelect: '100', car
       const { cardNo } = action.info;
       return cardNo ? { ...state, cardNo, isBind: true } : { ...state, isBind: false };
     }
+    case DATA.UPDATE_CARD_NO:
+      // In edition A a bound card is the card; what is typed does not replace it.
+      if (state.isBind && !action.isHG) return state;
+      return { ...state, cardNo: action.cardNo };
+    case DATA.RECHARGE_SEL:
+      return { ...state, rechargeSelect: action.money };
     default:
       return state;
   }

@@ -1,0 +1,69 @@
+/** What the money and record screens share: their frame, the opening hook and the tips popup. */
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { closeDialog, showDialog } from '../actions/dialog';
+import NavigationHeader from '../components/common/NavigationHeader';
+import { colorUtil } from '../core/device';
+import { DIALOG_TYPE_TIPS } from '../core/domain';
+import type { AppDispatch } from '../store';
+import type { ScreenProps } from '../platform/navigator.types';
+
+/** The screen under the standard header with a back arrow. */
+export function MoneyScreenFrame({ title, onBack, children, testID }: { title: string; onBack: () => void; children?: ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <NavigationHeader testID={`${testID}.header`} title={title} leftIcon onLeftItemPress={onBack} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * Runs `onShow` each time the screen is shown (after its opening slide, and again when the
+ * user comes back to it) and `onLeave` once when it closes.
+ */
+export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: () => void): void {
+  const show = useRef(onShow);
+  const leave = useRef(onLeave);
+  useLayoutEffect(() => {
+    show.current = onShow;
+    leave.current = onLeave;
+  });
+  const { setFocusHooks } = props;
+  useEffect(() => {
+    const remove = setFocusHooks?.({ componentShow: () => show.current() });
+    // A navigator without focus hooks (tests) shows the screen at once.
+    if (!setFocusHooks) show.current();
+    return () => {
+      remove?.();
+      leave.current?.();
+    };
+  }, [setFocusHooks]);
+}
+
+/** A tips popup with one "确定" (or the given button) for the page; both buttons close it. */
+export function raiseTips(
+  dispatch: AppDispatch,
+  pageName: string | undefined,
+  contentText: string,
+  button: { text?: string; onPress?: () => void } = {},
+): void {
+  const record = {
+    dialogType: DIALOG_TYPE_TIPS,
+    ...(pageName ? { showWithPageName: pageName } : {}),
+    passProps: {
+      contentText,
+      buttonText: button.text ?? '确定',
+      buttonClick: () => {
+        dispatch(closeDialog(record));
+        button.onPress?.();
+      },
+    },
+  };
+  dispatch(showDialog(record));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorUtil.backgroundColor },
+  body: { flex: 1 },
+});
