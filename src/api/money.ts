@@ -1,6 +1,7 @@
 /** Money in and out: the bound card, the pay ways and the withdrawal card data. */
 import { asNumber, asRecord, asText, type Json } from '../core/guards';
 import type { RequestOptions } from '../core/http';
+import { isWechatPayAddress } from '../core/rechargeRules';
 import { get, post, recordsOf, type Reply } from './reply';
 
 export interface RechargeInfo {
@@ -98,3 +99,10 @@ export const postCardChange = (body: CardChangeBody): Promise<Reply<{ msg: strin
 /** Remembers the pay way chosen: "2" WeChat Pay, "1" UnionPay; the answer is not read. */
 export const postDefaultPayWay = (defaultId: '1' | '2'): Promise<Reply<null>> =>
   post('/v1/user/rechar/default', () => null, {}, { defaultId });
+
+/**
+ * The WeChat payment address for an amount (edition B). Only WeChat's own scheme may leave the
+ * app: any other address the server names is dropped here and reads as "" (refuse it).
+ */
+export const fetchWechatPayAddress = (query: { token: string; frontNotifyUrl: string; money: number }): Promise<Reply<{ result: string }>> =>
+  get('v1/user/hg/recharge/app', (answer) => ({ result: isWechatPayAddress(answer.result) ? answer.result : '' }), { ...query });

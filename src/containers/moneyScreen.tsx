@@ -19,8 +19,9 @@ export function MoneyScreenFrame({ title, onBack, children, testID }: { title: s
 }
 
 /**
- * Runs `onShow` each time the screen is shown (after its opening slide, and again when the
- * user comes back to it) and `onLeave` once when it closes.
+ * Runs `onShow` when the screen opens and again each time it is shown after another screen
+ * covered it, and `onLeave` once when it closes. (A screen whose code arrives after its
+ * opening slide has missed that slide's show hook, so the opening does not wait for it.)
  */
 export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: () => void): void {
   const show = useRef(onShow);
@@ -31,9 +32,18 @@ export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: 
   });
   const { setFocusHooks } = props;
   useEffect(() => {
-    const remove = setFocusHooks?.({ componentShow: () => show.current() });
-    // A navigator without focus hooks (tests) shows the screen at once.
-    if (!setFocusHooks) show.current();
+    let covered = false;
+    const remove = setFocusHooks?.({
+      componentHide: () => {
+        covered = true;
+      },
+      componentShow: () => {
+        if (!covered) return;
+        covered = false;
+        show.current();
+      },
+    });
+    show.current();
     return () => {
       remove?.();
       leave.current?.();

@@ -40,16 +40,19 @@ function Row({ row, index }: { row: MoneyRecordRow; index: number }) {
 export default function MoneyRecordList({ rows, page, onPrev, onNext, refreshing, onRefresh }: MoneyRecordListProps) {
   if (!rows) return null;
   return (
+    <View style={styles.list}>
     <FlatList
       testID="moneyRecord.list"
       style={styles.list}
       data={rows as MoneyRecordRow[]}
       keyExtractor={(_, index) => `${page}.${index}`}
       renderItem={({ item, index }) => <Row row={item} index={index} />}
-      ListFooterComponent={<PageBar testID="moneyRecord.pager" page={page} onPrev={onPrev} onNext={onNext} />}
       refreshing={refreshing ?? false}
       onRefresh={onRefresh}
     />
+      {/* Below the list, always in view, so a long page never hides it. */}
+      <PageBar testID="moneyRecord.pager" page={page} onPrev={onPrev} onNext={onNext} />
+    </View>
   );
 }
 

@@ -33,10 +33,14 @@ export default function TransDetailView({ record, onShareRedPacket }: TransDetai
           </View>
         ))}
       </ScrollView>
+      {/* The red packet sits in its own band at the bottom right, so it covers no figure. */}
       {!!record.redPacket && (
-        <Pressable testID="transDetail.redPacket" accessibilityRole="button" accessibilityLabel="分享红包" style={styles.packet} onPress={onShareRedPacket}>
-          <Image source={{ uri: redPacketIcon }} style={styles.packetImage} />
-        </Pressable>
+        <View style={styles.packetBand}>
+          <Text style={styles.packetText}>本单赚到红包啦，分享给好友一起抢</Text>
+          <Pressable testID="transDetail.redPacket" accessibilityRole="button" accessibilityLabel="分享红包" onPress={onShareRedPacket}>
+            <Image source={{ uri: redPacketIcon }} style={styles.packetImage} />
+          </Pressable>
+        </View>
       )}
     </View>
   );
@@ -55,6 +59,14 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: colorUtil.black },
   value: { fontSize: 15, color: 'rgba(120,120,120,1)', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  packet: { position: 'absolute', right: 18, bottom: 30 },
-  packetImage: { width: 52, height: 64 },
+  packetBand: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 18,
+    backgroundColor: colorUtil.shareRedPacketColor,
+  },
+  packetText: { fontSize: 14, color: 'rgba(205,30,30,1)', marginRight: 12 },
+  packetImage: { width: 40, height: 50 },
 });

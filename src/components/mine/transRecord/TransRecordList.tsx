@@ -40,16 +40,19 @@ function Row({ row, index, onOpen }: { row: TransRecordRow; index: number; onOpe
 export default function TransRecordList({ rows, page, onPrev, onNext, onOpen, refreshing, onRefresh }: TransRecordListProps) {
   if (!rows) return null;
   return (
+    <View style={styles.list}>
     <FlatList
       testID="transRecord.list"
       style={styles.list}
       data={rows as TransRecordRow[]}
       keyExtractor={(item, index) => `${page}.${index}.${item.recordId}`}
       renderItem={({ item, index }) => <Row row={item} index={index} onOpen={onOpen} />}
-      ListFooterComponent={<PageBar testID="transRecord.pager" page={page} onPrev={onPrev} onNext={onNext} />}
       refreshing={refreshing ?? false}
       onRefresh={onRefresh}
     />
+      {/* Below the list, always in view, so a long page never hides it. */}
+      <PageBar testID="transRecord.pager" page={page} onPrev={onPrev} onNext={onNext} />
+    </View>
   );
 }
 
