@@ -30,7 +30,7 @@ export default function InAppDialogHost({ showPageName }: InAppDialogHostProps) 
         {...record.passProps}
         dialogType={record.dialogType}
         hasNext={record.hasNext}
-        contentText={contentText}
+        {...(contentText === undefined ? {} : { contentText })}
         closeClick={() => dispatch(closeDialog(record))}
       />
     </Suspense>
