@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readActivationCoupons, readProfitCoupons } from '../api/coupons';
 import {
   activationTap,
   availableStamp,
@@ -10,8 +11,6 @@ import {
   expiredStamp,
   expiredTitle,
   presetClass,
-  readActivationCoupons,
-  readProfitCoupons,
   stakeClassLabel,
 } from './couponRules';
 

@@ -2,60 +2,16 @@
  * Coupons as the coupon screens read and print them: the class codes the server knows, the
  * records of the lists, their texts and stamps, and what a tap on an activation coupon does.
  */
-import { asList, asNumber, asText, isRecord } from '../core/guards';
+import { couponTypeOf } from '../api/coupons';
+import { asNumber } from '../core/guards';
 
 export type CouponClass = 8 | 80 | 200;
 export const COUPON_CLASSES: readonly CouponClass[] = [8, 80, 200];
 
-/** Only these classes have a code; the screens never ask for another. */
-const TYPE_OF_CLASS: Readonly<Record<CouponClass, number>> = { 8: 1, 80: 2, 200: 3 };
-export const couponTypeOf = (stake: number): number | undefined => TYPE_OF_CLASS[stake as CouponClass];
+export { couponTypeOf };
 export const isCouponClass = (stake: unknown): stake is CouponClass => stake === 8 || stake === 80 || stake === 200;
 
 export const couponTotal = (coupons: Readonly<Record<CouponClass, number>>): number => coupons[8] + coupons[80] + coupons[200];
-
-/** A profit coupon of the available or expired list. */
-export interface ProfitCoupon {
-  price: number;
-  channelName: string;
-  startTime: number;
-  endTime: number;
-  status: number;
-}
-
-/** An activation coupon; its times are shown as the server wrote them. */
-export interface ActivationCoupon {
-  activeCouponMoney: number;
-  channelName: string;
-  startTime: string;
-  expireTime: string;
-  conditionName: string;
-  conditionType: number;
-}
-
-/** Times may arrive as text; anything else that is not a record is dropped. */
-export const readProfitCoupons = (value: unknown): ProfitCoupon[] =>
-  asList(value)
-    .filter(isRecord)
-    .map((c) => ({
-      price: asNumber(c.price),
-      channelName: asText(c.channelName),
-      startTime: asNumber(c.startTime, NaN),
-      endTime: asNumber(c.endTime, NaN),
-      status: asNumber(c.status, NaN),
-    }));
-
-export const readActivationCoupons = (value: unknown): ActivationCoupon[] =>
-  asList(value)
-    .filter(isRecord)
-    .map((c) => ({
-      activeCouponMoney: asNumber(c.activeCouponMoney),
-      channelName: asText(c.channelName),
-      startTime: asText(c.startTime),
-      expireTime: asText(c.expireTime),
-      conditionName: asText(c.conditionName),
-      conditionType: asNumber(c.conditionType, NaN),
-    }));
 
 /** Local date and time without leading zeros: 2017-1-5 8:3:9; an unreadable time shows nothing. */
 export function couponTime(ms: number): string {

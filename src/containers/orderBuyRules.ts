@@ -6,7 +6,17 @@
  * round), 8 and 2000 are bought one at a time, 80 and 200 take 1 to 10 lots, one coupon pays
  * for one lot and up to 10 coupons of one class pay for one order.
  */
-import { DATA, type AppAction } from '../core/actionTypes';
+import type { OrderRequest } from '../api/orders';
+import {
+  canChooseActions,
+  selBottomLimit,
+  selCouponType,
+  selDirectionUp,
+  selTopLimit,
+  selType,
+  selUseCash,
+} from '../actions/orders';
+import type { AppAction } from '../core/actionTypes';
 import {
   CONTRACT_DISPLAY_NAME,
   STAKE_CLASSES,
@@ -19,7 +29,7 @@ import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from '../c
 import type { OrdersUIState } from '../reducers/ordersUI';
 import { fenPlain, fenText, toFen } from './tradeFen';
 
-export type { PayBarView, StakeButtonView, StakeChoice, StepperView };
+export type { OrderRequest, PayBarView, StakeButtonView, StakeChoice, StepperView };
 /** Stake buttons, two to a row, in this order. */
 export const STAKE_BUTTONS: readonly StakeChoice[] = [2000, 200, 80, 8];
 export const MAX_LOTS = 10;
@@ -28,24 +38,6 @@ const DEFAULT_LOTS = 5;
 
 export type Availability = Record<StakeClass, boolean>;
 export type CouponCounts = Record<StakeClass, number>;
-
-// Selection actions of the order screen.
-export const selBottomLimit = (limit: number): AppAction => ({ type: DATA.SEL_BOTTOM_LIMIT, limit });
-export const selTopLimit = (limit: number): AppAction => ({ type: DATA.SEL_TOP_LIMIT, limit });
-export const selDirectionUp = (isDirectionUp: boolean): AppAction => ({ type: DATA.SEL_DIRECTION, isDirectionUp });
-export const selUseCash = (isUseCash: boolean): AppAction => ({ type: DATA.SEL_CASH_COUPON, isUseCash });
-export const selType = (subtype: StakeChoice, num: number): AppAction => ({ type: DATA.SEL_BUY_TYPE, subtype, num });
-export const selCouponType = (couponSubtype: StakeClass, couponNum: number): AppAction => ({
-  type: DATA.SEL_BUY_TYPE_COUPON,
-  couponSubtype,
-  couponNum,
-});
-export const disableContractSubtype = (type200: boolean, type80: boolean, type8: boolean): AppAction => ({
-  type: DATA.DISABLE_CONTRACTSUBTYPE,
-  type200,
-  type80,
-  type8,
-});
 
 /** The fields of an open position these rules read. */
 export interface HeldPosition {
@@ -84,19 +76,6 @@ export function canOrderBuy(orderList: readonly HeldPosition[], contractType: nu
 /** 2000 follows 200: a position of either blocks both. */
 export const isChoiceAvailable = (available: Availability, choice: StakeChoice): boolean =>
   choice === 2000 ? available[200] : available[choice];
-
-/**
- * Each later selection replaces the earlier, so the default is 2000 when 200 is free, else 80
- * with five lots, else 8; with nothing free the selection stays as it was.
- */
-export function canChooseContractSubType(type200: boolean, type80: boolean, type8: boolean): AppAction[] {
-  const actions: AppAction[] = [];
-  if (type8) actions.push(selType(8, 1));
-  if (type80) actions.push(selType(80, DEFAULT_LOTS));
-  if (type200) actions.push(selType(2000, DEFAULT_LOTS));
-  actions.push(disableContractSubtype(type200, type80, type8));
-  return actions;
-}
 
 /** Coupons can pay now: a free class has coupons, and no position of the contract was paid with them. */
 export function isCouponUsable(available: Availability, couponPaidHere: boolean, coupons: CouponCounts): boolean {
@@ -139,7 +118,7 @@ export interface OpeningPlan extends BuyAvailability {
 export function openingPlan(input: OpeningInput): OpeningPlan {
   const { available, couponPaid } = canOrderBuy(input.orderList, input.contractType);
   const couponPaidHere = !!couponPaid[input.contractType];
-  const actions = canChooseContractSubType(available[200], available[80], available[8]);
+  const actions = canChooseActions(available[200], available[80], available[8]);
   actions.push(selDirectionUp(input.direction));
   const couponClass = couponDefaultClass({ ...input, available, couponPaidHere });
   if (couponClass === undefined) {
@@ -290,19 +269,6 @@ export function payBarView(
   if (!STAKE_CLASSES.some((c) => coupons[c] > 0)) return { kind: 'none' };
   const { subType, num } = classAndLots(ui);
   return { kind: 'coupon', enabled: couponUsable && num >= 1 && num <= heldCoupons(coupons, subType) };
-}
-
-/** What an order request carries (the balance stays with the caller for the shortfall). */
-export interface OrderRequest {
-  mobile: string;
-  account: number;
-  productId: number;
-  directionUp: boolean;
-  isUseCoupon: boolean;
-  subType: StakeClass;
-  num: number;
-  topLimit: number;
-  bottomLimit: number;
 }
 
 export function buildOrderRequest(

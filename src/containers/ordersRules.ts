@@ -1,85 +1,8 @@
-/**
- * The order service's own rules: the bodies and queries it sends, the current order that the
- * stop-loss and take-profit chooser edits, and the second tap that clears a limit.
- */
-import { asNumber, asText, isRecord } from '../core/guards';
-import type { CurrentOrder } from '../reducers/orders';
-import type { OrderRequest } from './orderBuyRules';
+/** The limit request that the chooser's confirm sends for the current order. */
+import type { CurrentOrder, LimitRequest } from '../api/orders';
 
-/** A limit tapped again is cleared (-1); any other tap sets it. */
-export const toggleLimit = (current: number, limit: number): number => (limit === current ? -1 : limit);
-
-/** Coupon class code of a stake class, as the create request and the coupon requests name it. */
-export const COUPON_ID_OF_CLASS: Readonly<Record<number, number>> = { 8: 1, 80: 2, 200: 3 };
-
-/** Whole percent to the wire's fraction; 30 goes out as 0.3. */
-const fraction = (percent: number) => percent / 100;
-
-/** Body of "v1/order/create"; a limit of -1 is left out, one coupon pays for one lot. */
-export function createBody(request: OrderRequest): Record<string, number | string> {
-  const body: Record<string, number | string> = {
-    mobile: request.mobile,
-    productId: request.productId,
-    type: request.directionUp ? 2 : 1,
-    sl: request.num,
-    isJuan: request.isUseCoupon ? 1 : 0,
-    juanNo: request.num,
-    couponId: COUPON_ID_OF_CLASS[request.subType] ?? 0,
-  };
-  if (request.topLimit !== -1) body.topLimit = fraction(request.topLimit);
-  if (request.bottomLimit !== -1) body.bottomLimit = fraction(request.bottomLimit);
-  return body;
-}
-
-export interface LimitRequest {
-  orderId: number;
-  topLimit: number;
-  bottomLimit: number;
-}
-
-/** Query of "v1/order/update": a limit left at -1 is not sent and the server keeps its value. */
-export function updateQuery(request: LimitRequest): Record<string, number> {
-  const query: Record<string, number> = { orderid: request.orderId };
-  if (request.topLimit !== -1) query.toplimit = fraction(request.topLimit);
-  if (request.bottomLimit !== -1) query.bottomlimit = fraction(request.bottomLimit);
-  return query;
-}
-
-/** The limit request of the chooser's confirm, from the current order. */
 export const limitRequestOf = (order: CurrentOrder): LimitRequest => ({
   orderId: Math.trunc(order.orderId),
   topLimit: order.setTopLimit,
   bottomLimit: order.setBottomLimit,
 });
-
-/** Whole percent chosen for a position from its fraction; absent or -1 is no choice. */
-function percentOf(value: unknown): number {
-  if (value === undefined || value === null) return -1;
-  const n = asNumber(value, NaN);
-  if (!Number.isFinite(n) || n === -1) return -1;
-  return Math.round(100 * n);
-}
-
-/**
- * The current order from a position record or a server order record. A server order that
- * reports no limits (0) starts at 0, so a confirm without any tap sends 0 for both.
- */
-export function toCurrentOrder(order: unknown): CurrentOrder {
-  const o = isRecord(order) ? order : {};
-  const spec = asText(o.spec);
-  const grams = spec === '克';
-  const weight = grams ? (asNumber(o.weight) / 1000).toFixed(1) : typeof o.weight === 'number' ? o.weight : asText(o.weight);
-  return {
-    orderId: asNumber(o.orderId),
-    contractType: asNumber(o.contractType),
-    buyMoney: asNumber(o.buyMoney),
-    count: asNumber(o.count),
-    fee: asNumber(o.fee),
-    // The client never shows the server's name of the oil contract, here as in the positions.
-    desc: (asText(o.proDesc) || asText(o.desc)).replace('石油', 'zar'),
-    spec: grams ? '千克' : spec,
-    weight,
-    setTopLimit: percentOf(o.topLimit),
-    setBottomLimit: percentOf(o.bottomLimit),
-  };
-}

@@ -13,7 +13,7 @@ import {
   type ProductTable,
   type StakeClass,
 } from '../core/domain';
-import type { OrderRequest } from './orderBuyRules';
+import type { OrderRequest } from '../api/orders';
 import { fenPlain, fenText, plainNumber, toFen } from './tradeFen';
 
 /** "+" for a total of 0 or more; a negative total carries only its minus. */

@@ -14,7 +14,8 @@ import type { KvText } from '../api/assistant';
 import type { Banner, ChartPoint, PercentRecord, ProductFlag, ProductRow, Quote, ScrollNotice } from '../api/market';
 import type { PayChannel, RechargeInfo, WithdrawInfo } from '../api/money';
 import type { MoneyRecord, TradeDetailRecord, TradeListItem } from '../api/records';
-import type { OrderRecord, OrderStatistics } from '../api/orders';
+import type { CurrentOrder, OrderRecord, OrderStatistics } from '../api/orders';
+import type { ActivationCoupon, ProfitCoupon } from '../api/coupons';
 import type { ShareContent } from '../api/share';
 import type { UpgradeInfo } from '../api/upgrade';
 import type { AccountFigures, Profile } from '../api/user';
@@ -317,6 +318,10 @@ export interface ActionPayloads {
   SEL_BUY_TYPE_COUPON: { couponSubtype: number; couponNum: number };
   DISABLE_CONTRACTSUBTYPE: { type200: boolean; type80: boolean; type8: boolean };
   IS_SHOW_LIMIT_MODIFY: { isShow: boolean; isModify: boolean };
+  ORDER_CLOSED: { orderId: number };
+  GET_CURRENT_ORDER: { order: CurrentOrder };
+  SET_ORDER_TOP_LIMIT: { limit: number };
+  SET_ORDER_BOTTOM_LIMIT: { limit: number };
   // dialogs
   RECEIVE_DIALOG_LIST: { dialogs: ServerDialog[]; remind?: number };
   RECEIVE_DIALOG_CLEAR: { id: number };
@@ -334,6 +339,11 @@ export interface ActionPayloads {
   SEL_SLIDE_INDEX: { slideIndex: number };
   RECEIVE_CALENDAR_SCROLL_INDEX: { calendarScrollIndex: number };
   RECEIVE_COUPON_COUNT: { counts: CouponCounts };
+  RECEIVE_COUPON_AVAIL_LIST: { coupons: ProfitCoupon[]; expireCount: number };
+  RECEIVE_COUPON_INACTIVE_LIST: { activeCoupons: ActivationCoupon[]; inactiveCount: number };
+  RECEIVE_COUPON_EXPIRE_LIST: { expireList?: ProfitCoupon[]; inactiveExpireList?: ActivationCoupon[] };
+  SEL_AVAIL_COUPON_TYPE: { couponAvailType: number };
+  SEL_COUPON_TYPE: { couponType: number };
   RECEIVE_INVEST_REMIND_UNREAD_COUNT: { unReadCount: number };
   RECEIVE_FAQ_LIST: { list: Json[] };
   RECEIVE_INVEST_REMIND_LIST: { list: Json[] };

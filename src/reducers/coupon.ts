@@ -1,16 +1,16 @@
-import type { CouponCounts } from '../api/coupons';
+import type { ActivationCoupon, CouponCounts, ProfitCoupon } from '../api/coupons';
 import { DATA, type AppAction } from '../core/actionTypes';
-import type { Json } from '../core/guards';
 
 export interface CouponState {
   /** Usable profit coupons per stake class. */
   coupons: CouponCounts;
-  availList: Json[];
+  /** Profit coupons of the selected class; the coupon screen's lists exist only while it is open. */
+  availList: ProfitCoupon[];
   expireCount: number;
-  inactiveList: Json[];
+  inactiveList: ActivationCoupon[];
   inactiveCount: number;
-  expireList?: Json[];
-  inactiveExpireList?: Json[];
+  expireList?: ProfitCoupon[];
+  inactiveExpireList?: ActivationCoupon[];
 }
 
 export const couponInitialState = (): CouponState => ({
@@ -27,6 +27,17 @@ export function coupon(state: CouponState = couponInitialState(), action: AppAct
   switch (action.type) {
     case DATA.RECEIVE_COUPON_COUNT:
       return { ...state, coupons: action.counts };
+    case DATA.RECEIVE_COUPON_AVAIL_LIST:
+      return { ...state, availList: action.coupons, expireCount: action.expireCount };
+    case DATA.RECEIVE_COUPON_INACTIVE_LIST:
+      return { ...state, inactiveList: action.activeCoupons, inactiveCount: action.inactiveCount };
+    case DATA.RECEIVE_COUPON_EXPIRE_LIST:
+      // Both expired lists are replaced; the one the answer is not about becomes absent.
+      return { ...state, expireList: action.expireList, inactiveExpireList: action.inactiveExpireList };
+    case DATA.RESET_COUPON_LIST:
+      return { ...state, availList: [], inactiveList: [] };
+    case DATA.RESET_EXPIRED_COUPON_LIST:
+      return { ...state, expireList: [], inactiveExpireList: [] };
     default:
       return state;
   }

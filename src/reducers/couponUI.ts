@@ -1,10 +1,19 @@
-import type { AppAction } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
 
 export interface CouponUIState {
+  /** Stake class selected on the available page. */
   selTab: number;
+  /** Page of the coupon screen: 0 available, 1 activation coupons. */
   selCouponType?: number;
 }
 
-export function couponUI(state: CouponUIState = { selTab: 8 }, _action: AppAction): CouponUIState {
-  return state;
+export function couponUI(state: CouponUIState = { selTab: 8 }, action: AppAction): CouponUIState {
+  switch (action.type) {
+    case DATA.SEL_AVAIL_COUPON_TYPE:
+      return { ...state, selTab: action.couponAvailType };
+    case DATA.SEL_COUPON_TYPE:
+      return { ...state, selCouponType: action.couponType };
+    default:
+      return state;
+  }
 }

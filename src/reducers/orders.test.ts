@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DATA } from '../core/actionTypes';
+import { DATA, type AppAction } from '../core/actionTypes';
 import { copyProductInfo } from '../core/domain';
-import { readOpenOrders, readOrderStatistics } from '../api/orders';
+import { readOpenOrders, readOrderStatistics, toCurrentOrder } from '../api/orders';
 import { orders, ordersInitialState } from './orders';
 import { ordersUI, ordersUIInitialState } from './ordersUI';
 
@@ -53,5 +53,50 @@ describe('open positions', () => {
     expect(ordersUI(ordersUIInitialState(), { type: DATA.SELECT_BUY_CONTRACT, contractType: 3 }).contractType).toBe(3);
     const odd = orders(ordersInitialState, { type: DATA.RECEIVE_ORDER_STATISTICS, statistics: readOrderStatistics({ couponWin: '2' }) });
     expect([odd.cashBuyCount, odd.couponWin]).toEqual([undefined, 2]);
+  });
+});
+
+describe('closing and the current order', () => {
+  const two = () => receive([aServerOrder(), aServerOrder({ orderId: 8, plAmount: 4 })]);
+
+  it('drops a closed position at once and keeps the total until the next list', () => {
+    const s = orders(two(), { type: DATA.ORDER_CLOSED, orderId: 7 });
+    expect(s.orderList.map((p) => p.orderId)).toEqual([8]);
+    expect(s.totalActualProfit).toBe(two().totalActualProfit);
+  });
+
+  it('changes the one current order through both of its names, a second tap clearing', () => {
+    let s = orders(two(), { type: DATA.GET_CURRENT_ORDER, order: toCurrentOrder(two().orderList[0]) });
+    expect(s.currentOrder).toBe(s.curOrder);
+    expect([s.currentOrder?.setTopLimit, s.currentOrder?.setBottomLimit]).toEqual([0, 0]);
+    for (const limit of [30, 30, 20]) s = orders(s, { type: DATA.SET_ORDER_BOTTOM_LIMIT, limit });
+    s = orders(s, { type: DATA.SET_ORDER_TOP_LIMIT, limit: 50 });
+    expect(s.curOrder).toMatchObject({ setBottomLimit: 20, setTopLimit: 50 });
+    expect(s.currentOrder).toBe(s.curOrder);
+    expect(orders(ordersInitialState, { type: DATA.SET_ORDER_TOP_LIMIT, limit: 50 })).toBe(ordersInitialState);
+  });
+});
+
+describe('the order screen selection', () => {
+  const apply = (...actions: AppAction[]) => actions.reduce(ordersUI, ordersUIInitialState());
+
+  it('clears a limit tapped twice', () => {
+    expect(apply({ type: DATA.SEL_TOP_LIMIT, limit: 30 }, { type: DATA.SEL_TOP_LIMIT, limit: 30 }).topLimit).toBe(-1);
+    expect(apply({ type: DATA.SEL_BOTTOM_LIMIT, limit: -1 }).bottomLimit).toBe(-1);
+  });
+
+  it('keeps class, lots, coupons, payment and direction', () => {
+    const s = apply(
+      { type: DATA.SEL_BUY_TYPE, subtype: 80, num: 3 },
+      { type: DATA.SEL_BUY_TYPE_COUPON, couponSubtype: 8, couponNum: 1 },
+      { type: DATA.SEL_CASH_COUPON, isUseCash: false },
+      { type: DATA.SEL_DIRECTION, isDirectionUp: false },
+    );
+    expect(s).toMatchObject({ contractSubtype: 8, num: 3, useCouponNum: 1, useCash: false, directionUp: false });
+  });
+
+  it('gives every contract the same availability', () => {
+    const s = apply({ type: DATA.DISABLE_CONTRACTSUBTYPE, type200: false, type80: true, type8: false });
+    expect(s.canChoose).toEqual({ 1: { 8: false, 80: true, 200: false }, 2: { 8: false, 80: true, 200: false }, 3: { 8: false, 80: true, 200: false } });
   });
 });

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../api/orders';
+import type { CurrentOrder, OrderRecord } from '../api/orders';
 import { DATA, type AppAction } from '../core/actionTypes';
 import { CONTRACT_NI, type ProductTable } from '../core/domain';
 import { asNumber } from '../core/guards';
@@ -24,19 +24,7 @@ export interface Position {
   bottomLimitPrice: number;
 }
 
-/** The position whose stop-loss and take-profit are being chosen. */
-export interface CurrentOrder {
-  orderId: number;
-  contractType: number;
-  buyMoney: number;
-  count: number;
-  fee: number;
-  desc: string;
-  spec: string;
-  weight: number | string;
-  setTopLimit: number;
-  setBottomLimit: number;
-}
+export type { CurrentOrder };
 
 export interface OrdersState {
   orderList: Position[];
@@ -102,6 +90,14 @@ export function toPosition(item: OrderRecord, productList: ProductTable | undefi
   };
 }
 
+/** A limit tapped again is cleared (-1); any other tap sets it. */
+export const toggleLimit = (current: number, limit: number): number => (limit === current ? -1 : limit);
+
+/** One current order record, seen through both names, so a change through one shows through the other. */
+function withCurrentOrder(state: OrdersState, order: CurrentOrder | undefined): OrdersState {
+  return { ...state, curOrder: order, currentOrder: order };
+}
+
 export function orders(state: OrdersState = ordersInitialState, action: AppAction): OrdersState {
   switch (action.type) {
     case DATA.RECEIVE_ORDER_LIST: {
@@ -113,6 +109,19 @@ export function orders(state: OrdersState = ordersInitialState, action: AppActio
       // A figure the answer lacks stays unknown: order entry must not read it as 0.
       const { cashBuyCount, couponWin } = action.statistics;
       return { ...state, cashBuyCount, couponWin };
+    }
+    case DATA.ORDER_CLOSED:
+      // The total stays until the next list; the row goes at once.
+      return { ...state, orderList: state.orderList.filter((p) => p.orderId !== action.orderId) };
+    case DATA.GET_CURRENT_ORDER:
+      return withCurrentOrder(state, action.order);
+    case DATA.SET_ORDER_TOP_LIMIT: {
+      const order = state.currentOrder;
+      return order ? withCurrentOrder(state, { ...order, setTopLimit: toggleLimit(order.setTopLimit, action.limit) }) : state;
+    }
+    case DATA.SET_ORDER_BOTTOM_LIMIT: {
+      const order = state.currentOrder;
+      return order ? withCurrentOrder(state, { ...order, setBottomLimit: toggleLimit(order.setBottomLimit, action.limit) }) : state;
     }
     case DATA.IS_SHOW_LIMIT_MODIFY:
       return { ...state, isShowLimitModify: action.isShow, isModify: action.isModify };

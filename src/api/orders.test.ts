@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createBody, limitRequestOf, toCurrentOrder, toggleLimit, updateQuery } from './ordersRules';
-import type { OrderRequest } from './orderBuyRules';
+import { limitRequestOf } from '../containers/ordersRules';
+import { toggleLimit } from '../reducers/orders';
+import { createBody, readClosedOrder, toCurrentOrder, updateQuery, type OrderRequest } from './orders';
 
 const aRequest = (over: Partial<OrderRequest> = {}): OrderRequest => ({
   mobile: '13800138000',
@@ -41,6 +42,17 @@ describe('what the order service sends', () => {
     [{ orderId: 81, topLimit: -1, bottomLimit: -1 }, { orderid: 81 }],
   ])('changes limits %j with the query %j', (request, query) => {
     expect(updateQuery(request)).toEqual(query);
+  });
+});
+
+describe('what the order service reads', () => {
+  it('reads a close answer with and without its result popup', () => {
+    expect(readClosedOrder({ order: { orderId: '81' } })).toEqual({ orderId: 81 });
+    expect(readClosedOrder({ order: { orderId: 81 }, dialog: { id: 1001, dialogType: 8, content: '{}', jumpId: 81 } })).toMatchObject({
+      orderId: 81,
+      dialog: { id: 1001, dialogType: 8 },
+    });
+    expect(readClosedOrder({ order: { orderId: 81 }, dialog: null })).toEqual({ orderId: 81 });
   });
 });
 
