@@ -29,10 +29,10 @@ const recharge = view(() => import('./RechargeDialog'));
 
 export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
   // trading
-  [DIALOG_TYPE_ORDER_BUY_SUCCESS]: placeholder,
-  [DIALOG_TYPE_ORDER_HANDLE_CLOSED]: placeholder,
-  [DIALOG_TYPE_ORDER_MODIFY]: placeholder,
-  [DIALOG_TYPE_DETAIL_TIPS]: placeholder,
+  [DIALOG_TYPE_ORDER_BUY_SUCCESS]: view(() => import('./OrderLimitDialog')),
+  [DIALOG_TYPE_ORDER_HANDLE_CLOSED]: view(() => import('./CloseOrderDialog')),
+  [DIALOG_TYPE_ORDER_MODIFY]: view(() => import('./OrderLimitDialog')),
+  [DIALOG_TYPE_DETAIL_TIPS]: view(() => import('./DetailTipsDialog')),
   // money
   [DIALOG_TYPE_BALANCE_INSUFFICIENT]: recharge,
   [DIALOG_TYPE_RECHARGE]: recharge,

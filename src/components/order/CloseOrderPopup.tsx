@@ -31,13 +31,14 @@ export default function CloseOrderPopup(props: CloseOrderPopupProps) {
     <View testID="closeOrder" style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={{ width: boxWidth, paddingTop: BADGE_HEIGHT / 2 }}>
         <View style={styles.box}>
-          <ImageBackground source={popupHeader} style={styles.header} imageStyle={styles.headerImage}>
+          <View style={styles.header}>
+            <Image source={popupHeader} style={styles.headerImage} />
             <View style={styles.titleRow}>
               <View style={styles.titleLine} />
               <Text style={styles.title}>确定平仓</Text>
               <View style={styles.titleLine} />
             </View>
-          </ImageBackground>
+          </View>
           <View style={styles.body}>
             <Text testID="closeOrder.price" style={styles.line}>
               价格：{props.price}
@@ -81,8 +82,8 @@ export default function CloseOrderPopup(props: CloseOrderPopupProps) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colorUtil.translucent, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
   box: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
-  header: { height: 64, justifyContent: 'flex-end', paddingBottom: 10 },
-  headerImage: { resizeMode: 'stretch' },
+  header: { height: 66, backgroundColor: colorUtil.red, paddingTop: 30, overflow: 'hidden' },
+  headerImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', resizeMode: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleLine: { width: 22, height: 1, backgroundColor: 'rgba(255,255,255,0.8)', marginHorizontal: 8 },
   title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   reverseText: { color: 'rgba(120,120,120,1)', fontSize: 14 },
   confirm: { backgroundColor: colorUtil.red },
   confirmText: { color: 'white', fontSize: 15 },
-  badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: BADGE_HEIGHT, justifyContent: 'center', paddingLeft: 42, paddingRight: 8 },
+  badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: BADGE_HEIGHT, justifyContent: 'center', paddingLeft: 58, paddingRight: 8 },
   badgeImage: { width: 150, height: BADGE_HEIGHT, resizeMode: 'stretch' },
   badgeText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
   closeButton: { position: 'absolute', top: BADGE_HEIGHT / 2 - 15, right: -15, width: 30, height: 30 },

@@ -178,6 +178,7 @@ export default function OrderBuyView(props: OrderBuyViewProps) {
               value={props.couponSwitch.on}
               onValueChange={props.onCouponSwitch}
               trackColor={{ false: colorUtil.lightGray, true: color }}
+              thumbColor="white"
             />
           </View>
         )}

@@ -94,12 +94,13 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
   const [stopTip, setStopTip] = useState(false);
   const [takeTip, setTakeTip] = useState(false);
   const badge = props.silver ? (props.isModify ? badgeSilverModify : badgeSilverDone) : props.isModify ? badgeOtherModify : badgeOtherDone;
-  const headerHeight = props.isModify ? 64 : 104;
+  const headerHeight = props.isModify ? 66 : 108;
   return (
     <View testID="limits" style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={{ width: screenWidth - 50, paddingTop: 22 }}>
         <View style={styles.box}>
-          <ImageBackground source={popupHeader} style={[styles.header, { height: headerHeight }]} imageStyle={styles.headerImage}>
+          <View style={[styles.header, { height: headerHeight }]}>
+            <Image source={popupHeader} style={styles.headerImage} />
             <View style={styles.titleRow}>
               <View style={styles.titleLine} />
               <Text testID="limits.title" style={styles.title}>
@@ -113,7 +114,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
                 <Text style={styles.summaryText}>下单金额: {props.amount} (含手续费)</Text>
               </View>
             )}
-          </ImageBackground>
+          </View>
           <View style={styles.body}>
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.green }]}>设置止损:</Text>
@@ -157,8 +158,8 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colorUtil.translucent, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
   box: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
-  header: { justifyContent: 'flex-end', paddingBottom: 10 },
-  headerImage: { resizeMode: 'stretch' },
+  header: { backgroundColor: colorUtil.red, paddingTop: 30, overflow: 'hidden' },
+  headerImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', resizeMode: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleLine: { width: 22, height: 1, backgroundColor: 'rgba(255,255,255,0.8)', marginHorizontal: 8 },
   title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   cancelText: { color: 'rgba(120,120,120,1)', fontSize: 15 },
   confirm: { backgroundColor: colorUtil.red },
   confirmText: { color: 'white', fontSize: 15 },
-  badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: 44, justifyContent: 'center', paddingLeft: 42, paddingRight: 8 },
+  badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: 44, justifyContent: 'center', paddingLeft: 58, paddingRight: 8 },
   badgeImage: { width: 150, height: 44, resizeMode: 'stretch' },
   badgeText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
   closeButton: { position: 'absolute', top: 7, right: -15, width: 30, height: 30 },
