@@ -180,6 +180,8 @@ describe.skipIf(!chromiumPath)('trading journeys', () => {
     await expect(page.getByTestId('home.buy.up').count()).resolves.toBe(0);
     await screenshot(page, 'trade-market-closed');
     await app.close();
+    // The market mode outlives a reset of the world.
+    await sandbox.control('POST', '/market', { mode: 'open' });
   });
 
   /** Buys a class on the order screen and leaves the chooser open on the home page. */
