@@ -2,6 +2,7 @@ import * as moneyApi from '../api/money';
 import { DATA, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
 import { isHG } from '../core/env';
 import { rechargeSelAmount } from '../core/rechargeRules';
+import { getAccountInfo } from './user';
 import type { AppThunk } from '../store';
 
 /** The bound card, if any. */
@@ -37,3 +38,9 @@ export const settingDefaultPayWay =
   async () => {
     await moneyApi.postDefaultPayWay(id);
   };
+
+/** After a payment came back: the new balance and the card it bound. */
+export const rechargeSucceeded = (): AppThunk => (dispatch) => {
+  void dispatch(getAccountInfo());
+  void dispatch(getRechargeInfo());
+};

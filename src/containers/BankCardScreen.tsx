@@ -1,6 +1,6 @@
 /** The 银行卡 screen (BANK_CARD): the bound card, recharge and the card change. */
 import { showDialog } from '../actions/dialog';
-import { getRechargeInfo } from '../actions/recharge';
+import { getRechargeInfo, rechargeSucceeded } from '../actions/recharge';
 import BankCardView from '../components/mine/BankCardView';
 import { maskCardNo } from '../core/bankTables';
 import { DIALOG_TYPE_RECHARGE } from '../core/domain';
@@ -30,7 +30,15 @@ export default function BankCardScreen(props: BankCardScreenProps) {
         isBind={isBind}
         bindTime={bindTime}
         maskedCardNo={maskCardNo(cardNo)}
-        onRecharge={() => dispatch(showDialog({ dialogType: DIALOG_TYPE_RECHARGE, showWithPageName: BANK_CARD }))}
+        onRecharge={() =>
+          dispatch(
+            showDialog({
+              dialogType: DIALOG_TYPE_RECHARGE,
+              showWithPageName: BANK_CARD,
+              passProps: { rechargeSuccessCallBack: () => dispatch(rechargeSucceeded()) },
+            }),
+          )
+        }
         onChangeCard={() => navigator.push({ name: CHANGE_CARD, passProps: { cardChangeCallBack: props.cardChangeCallBack } })}
       />
     </MoneyScreenFrame>

@@ -53,7 +53,8 @@ export default function CardInputPopup(props: CardInputPopupProps) {
           maxLength={23}
           onChangeText={(text) => props.updateCardNo(cardDigits(text))}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          // The popup stays lifted until "下一步" is pressed: lowering it as the field loses
+          // the focus would move the button away from under the finger mid-tap.
         />
         <Text style={styles.privacy}>{`${props.brand}不会向任何人透露您的银行卡号`}</Text>
         <Pressable
