@@ -3,9 +3,11 @@
  * HTTP-DNS resolver on one origin, and serves the built app beside them.
  */
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SANDBOX_PATHS } from '../src/core/settings.defaults';
 import { createClock, type Clock, type ClockOptions } from './clock';
@@ -80,7 +82,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let origin = options.origin ?? `http://localhost:${port}`;
   const rt: Runtime = { world, ...urlsFor(origin, world.options.edition), control: !!options.control, requests: [], faults: [], log };
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    clientErrorHandler: answerClientError,
+    // An address that cannot be decoded ("%zz") is refused before any route runs.
+    frameworkErrors: (_error, _request, reply) => (reply as FastifyReply).code(400).send(fail('请求地址格式不正确', 400)),
+  });
   installParsers(app);
   installHooks(app, rt);
   // Edition A's API answers as the configured edition (A unless told otherwise), edition B's as B.
@@ -148,6 +156,26 @@ function installParsers(app: FastifyInstance): void {
       done(null, {});
     }
   });
+}
+
+/**
+ * Requests the HTTP parser refuses before any route runs (a request line or headers over the
+ * size limit, a line that is no HTTP) still get an envelope the client can read.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求地址或请求头过长']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时，请稍后再试']
+        : [400, '请求格式错误'];
+  const body = JSON.stringify(fail(msg, status));
+  if (!socket.writable) return void socket.destroy();
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\n` +
+      `content-length: ${Buffer.byteLength(body)}\r\naccess-control-allow-origin: *\r\nconnection: close\r\n\r\n${body}`,
+  );
 }
 
 function played(url: string): boolean {

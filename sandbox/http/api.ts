@@ -22,10 +22,13 @@ function headerOf(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
+/** Every route of the REST API, both editions alike. */
+export const API_ROUTES: readonly ApiRoute[] = [...marketRoutes, ...loginRoutes, ...tradeRoutes, ...moneyRoutes, ...infoRoutes];
+
 /** The API of one edition under its prefix; answers link to that edition's web host. */
 export function registerApi(app: FastifyInstance, rt: Runtime, prefix: string, edition: () => 'A' | 'B'): void {
   const table = new Map<string, ApiRoute>();
-  for (const route of [...marketRoutes, ...loginRoutes, ...tradeRoutes, ...moneyRoutes, ...infoRoutes]) {
+  for (const route of API_ROUTES) {
     for (const m of route.methods) table.set(`${m} ${route.path}`, route);
   }
 

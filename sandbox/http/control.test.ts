@@ -153,3 +153,90 @@ describe('the built app', () => {
     }
   });
 });
+
+describe('bounds of the control calls', () => {
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${sb.url}/_sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return { status: res.status, body: await res.json() };
+  };
+  /** What a control call can change: the clock, faults, announcements, users' money, coupons and popups. */
+  const state = () => {
+    const w = sb.world;
+    return {
+      now: w.now(),
+      speed: w.clock.speed,
+      faults: sb.runtime.faults.length,
+      upgrade: w.options.upgradeVersion,
+      seed: w.options.seed,
+      users: w.users.map((u) => [u.balanceFen, u.money.length, u.blocked, u.examRequired, u.act6, u.coupons.length, u.dialogs.length]),
+      prices: [1, 2, 3].map((c) => w.market.priceTicks(c as 1 | 2 | 3)),
+    };
+  };
+  const holder = '13800138000';
+
+  it.each([
+    ['a clock speed of 1e308', 'clock', { speed: 1e308 }],
+    ['a clock speed above one hour per second', 'clock', { speed: 3601 }],
+    ['a negative clock speed', 'clock', { speed: -1 }],
+    ['a clock speed that is no number', 'clock', { speed: 'fast' }],
+    ['an advance of 1e15 ms', 'clock', { advanceMs: 1e15 }],
+    ['an advance of more than 31 days', 'clock', { advanceMs: 31 * 86_400_000 + 1 }],
+    ['a negative advance', 'clock', { advanceMs: -5 }],
+    ['an advance of NaN', 'clock', { advanceMs: 'NaN' }],
+    ['a jump to the year 33658', 'clock', { set: 1e15 }],
+    ['a jump into the past', 'clock', { set: 0 }],
+    ['a jump and an advance that together pass 31 days', 'clock', { set: 'NOW+20d', advanceMs: 20 * 86_400_000 }],
+    ['a balance of 1e300', 'user', { mobile: holder, balance: 1e300 }],
+    ['a negative balance', 'user', { mobile: holder, balance: -1 }],
+    ['a balance of Infinity', 'user', { mobile: holder, balance: 'Infinity' }],
+    ['a balance in thousandths', 'user', { mobile: holder, balance: 12.345 }],
+    ['a balance beside an unknown act6 state', 'user', { mobile: holder, balance: 5, act6: 5 }],
+    ['a blocked flag that is no yes or no', 'user', { mobile: holder, blocked: 'maybe' }],
+    ['an unknown guides state', 'user', { mobile: holder, guides: 'never' }],
+    ['a fault status of 99', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 99 }],
+    ['a fault status of 1000', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 1000 }],
+    ['a fault status of 100, which is no final answer', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 100 }],
+    ['a fault status in tenths', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 500.5 }],
+    ['a fault delay of a day', 'faults', { path: 'v1/kline/quote', kind: 'delay', delayMs: 86_400_000 }],
+    ['a negative fault delay', 'faults', { path: 'v1/kline/quote', kind: 'delay', delayMs: -1 }],
+    ['a fault count of 1e9', 'faults', { path: 'v1/kline/quote', kind: 'nonjson', count: 1e9 }],
+    ['a refusal fault with code 0, which reads as success', 'faults', { path: 'v1/kline/quote', kind: 'refusal', code: 0 }],
+    ['a fault for an unknown method', 'faults', { path: 'v1/kline/quote', kind: 'drop', method: 'BREW' }],
+    ['a fault message of 501 characters', 'faults', { path: 'v1/kline/quote', kind: 'refusal', msg: '错'.repeat(501) }],
+    ['a version of 1e308', 'upgrade', { versionNumber: 1e308 }],
+    ['a coupon count of 51', 'coupons', { mobile: holder, stake: 8, count: 51 }],
+    ['coupons valid for 1e308 days', 'coupons', { mobile: holder, stake: 8, count: 1, days: 1e308 }],
+    ['coupons of a 7-yuan class', 'coupons', { mobile: holder, stake: 7, count: 1 }],
+    ['clearing coupons with a bad count', 'coupons', { mobile: holder, stake: 8, clear: true, count: -1 }],
+    ['a dialog type of 1e308', 'dialog', { mobile: holder, dialogType: 1e308 }],
+    ['a dialog with a negative jump id', 'dialog', { mobile: holder, dialogType: 2, jumpId: -1 }],
+    ['a seed of 1e20', 'reset', { seed: 1e20 }],
+    ['a price of 1e308', 'price', { contractType: 2, price: 1e308 }],
+    ['a price for contract 9', 'price', { contractType: 9, price: 3200 }],
+  ])('refuses %s with HTTP 400 and the envelope, and changes nothing', async (_name, path, input) => {
+    const body = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, v === 'NOW+20d' ? sb.world.now() + 20 * 86_400_000 : v]));
+    const before = state();
+    const answer = await post(path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ code: 1, msg: expect.any(String) });
+    expect(state()).toEqual(before);
+  });
+
+  it.each([
+    ['the fastest clock', 'clock', { speed: 3600 }],
+    ['a jump of 31 days', 'clock', { advanceMs: 31 * 86_400_000 }],
+    ['the largest balance', 'user', { mobile: holder, balance: 10_000_000 }],
+    ['a balance in fen', 'user', { mobile: holder, balance: 12.34 }],
+    ['the last HTTP status', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 599 }],
+    ['coupons that expired a week ago', 'coupons', { mobile: holder, stake: 8, count: 1, days: -7 }],
+  ])('accepts %s', async (_name, path, body) => {
+    expect(await post(path, body)).toMatchObject({ status: 200, body: { code: 0 } });
+  });
+
+  it.each([200, 418, 599])('serves a fault status of %i as it stands, with the envelope', async (status) => {
+    await post('faults', { path: 'v1/kline/quote', kind: 'status', status, count: 1 });
+    const answer = await quote();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ code: status, msg: '服务器繁忙，请稍后再试' });
+  });
+});

@@ -12,11 +12,24 @@ import { DEMO_GUIDE, markGuides, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
 import { refundPayout } from '../withdrawal';
 import { apiPathOf, type Fault, type RecordedRequest, type Runtime } from './runtime';
-import { normalizeApiPath, text, type Params } from './protocol';
+import { normalizeApiPath, Refusal, text, type Params } from './protocol';
 
 const FAULT_KINDS: Fault['kind'][] = ['delay', 'status', 'nonjson', 'refusal', 'drop'];
+const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const TRIGGER_KINDS: TriggerKind[] = ['takeProfit', 'stopLoss', 'liquidation'];
 const DAY = 86_400_000;
+
+/**
+ * How far the clock may move in one call, and how fast it may run: the market walks every
+ * sandbox second up to the present, so a jump of years (or a speed that makes one) would
+ * hold the process for hours.
+ */
+export const MAX_CLOCK_JUMP_MS = 31 * DAY;
+export const MAX_CLOCK_SPEED = 3600;
+/** Largest balance a test may give a user, yuan. */
+export const MAX_BALANCE_YUAN = 10_000_000;
+/** Final HTTP statuses a fault may answer with (1xx are no final answers). */
+export const FAULT_STATUS_RANGE = [200, 599] as const;
 
 /**
  * Requests the log holds more than once: the same method, path, session, query and body.
@@ -45,6 +58,36 @@ const num = (p: Params, key: string): number | undefined => {
   const s = text(p, key);
   return s === undefined || !Number.isFinite(Number(s)) ? undefined : Number(s);
 };
+
+/**
+ * A number of the call within [min, max], or undefined when absent. Anything else is refused
+ * (HTTP 400 with the envelope) rather than ignored, so a test never runs on a value it did
+ * not set.
+ */
+function bounded(p: Params, key: string, min: number, max: number, whole = true): number | undefined {
+  const s = text(p, key);
+  if (s === undefined) return undefined;
+  const n = Number(s);
+  if (!Number.isFinite(n) || n < min || n > max || (whole && !Number.isInteger(n))) {
+    throw new Refusal(`${key} must be ${whole ? 'a whole number' : 'a number'} from ${min} to ${max}`);
+  }
+  return n;
+}
+
+function boundedText(p: Params, key: string, max: number): string | undefined {
+  const s = text(p, key);
+  if (s !== undefined && s.length > max) throw new Refusal(`${key} must be at most ${max} characters`);
+  return s;
+}
+
+/** A yes/no of the call: true, false, 1 or 0. */
+function flag(p: Params, key: string): boolean | undefined {
+  const s = text(p, key);
+  if (s === undefined) return undefined;
+  if (s === 'true' || s === '1') return true;
+  if (s === 'false' || s === '0') return false;
+  throw new Refusal(`${key} must be true or false`);
+}
 
 /** A URL path of one of the played servers ("/dns/resolve"); anything else names an API path. */
 const isUrlPath = (path: string) =>
@@ -79,7 +122,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
   });
 
   app.post(`${prefix}/reset`, async (request) => {
-    const seed = num(body(request), 'seed');
+    const seed = bounded(body(request), 'seed', 0, 0xffffffff);
     Object.assign(world().options, startedWith);
     resetWorld(world(), seed);
     rt.requests.length = 0;
@@ -110,20 +153,20 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
 
   app.post(`${prefix}/price`, async (request, reply) => {
     const p = body(request);
-    const contract = num(p, 'contractType') ?? -1;
+    const contract = bounded(p, 'contractType', 1, 3) ?? -1;
     if (!isContract(contract)) return bad(reply, 'contractType must be 1, 2 or 3');
     const ticks = priceToTicks(contract, num(p, 'price') ?? NaN);
     if (ticks === undefined) return bad(reply, 'price must be positive and on the contract\'s price grid');
     const w = world();
     advanceWorld(w);
     const at = w.now();
-    w.market.setPrice(contract, ticks, at, text(p, 'hold') !== 'false' && p.hold !== false);
+    w.market.setPrice(contract, ticks, at, flag(p, 'hold') ?? true);
     checkTriggers(w, contract, at);
     return { code: 0, contractType: contract, price: ticksToPrice(contract, ticks), held: w.market.isHeld(contract) };
   });
 
   app.post(`${prefix}/price/release`, async (request) => {
-    const contract = num(body(request), 'contractType');
+    const contract = bounded(body(request), 'contractType', 1, 3);
     for (const c of [1, 2, 3] as const) if (contract === undefined || contract === c) world().market.release(c);
     return { code: 0 };
   });
@@ -138,9 +181,9 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
   });
 
   app.post(`${prefix}/upgrade`, async (request, reply) => {
-    const v = num(body(request), 'versionNumber');
-    if (v === undefined || !Number.isInteger(v) || v < 0) return bad(reply, 'versionNumber must be a whole number');
-    const downloadUrl = text(body(request), 'downloadUrl');
+    const v = bounded(body(request), 'versionNumber', 0, 999_999);
+    if (v === undefined) return bad(reply, 'versionNumber must be a whole number');
+    const downloadUrl = boundedText(body(request), 'downloadUrl', 2000);
     if (downloadUrl !== undefined && !/^https?:\/\//.test(downloadUrl)) return bad(reply, 'downloadUrl must be an http(s) address');
     world().options.upgradeVersion = v;
     if (downloadUrl !== undefined) world().options.upgradeDownloadUrl = downloadUrl;
@@ -150,10 +193,12 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
   app.post(`${prefix}/clock`, async (request, reply) => {
     const p = body(request);
     const w = world();
+    const now = w.now();
+    const advance = bounded(p, 'advanceMs', 0, MAX_CLOCK_JUMP_MS, false);
+    const speed = bounded(p, 'speed', 0, MAX_CLOCK_SPEED, false);
+    const set = bounded(p, 'set', now, now + MAX_CLOCK_JUMP_MS, false);
+    if ((set ?? now) + (advance ?? 0) - now > MAX_CLOCK_JUMP_MS) return bad(reply, `the clock moves at most ${MAX_CLOCK_JUMP_MS} ms per call`);
     try {
-      const advance = num(p, 'advanceMs');
-      const speed = num(p, 'speed');
-      const set = num(p, 'set');
       if (set !== undefined) w.clock.set(set);
       if (advance !== undefined) w.clock.advance(advance);
       if (speed !== undefined) w.clock.setSpeed(speed);
@@ -169,19 +214,18 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const w = world();
     const user = w.userByMobile(text(p, 'mobile') ?? '');
     if (!user) return bad(reply, 'no account with that mobile');
-    const balance = num(p, 'balance');
-    if (balance !== undefined) {
-      const fen = Math.round(balance * 100);
-      if (fen !== user.balanceFen) w.book(user, 701, fen - user.balanceFen, '系统调整', w.now());
-    }
-    for (const flag of ['blocked', 'examRequired'] as const) {
-      const v = text(p, flag);
-      if (v !== undefined) user[flag] = v === 'true' || v === '1';
-    }
-    const act6 = num(p, 'act6');
-    if (act6 === 0 || act6 === 1 || act6 === 2) user.act6 = act6;
+    // Every value is read before anything changes, so a refused call changes nothing.
+    const balance = bounded(p, 'balance', 0, MAX_BALANCE_YUAN, false);
+    const fen = balance === undefined ? undefined : Math.round(balance * 100);
+    if (balance !== undefined && Math.abs(balance * 100 - fen!) > 1e-6) return bad(reply, 'balance has at most two decimals');
+    const flags = { blocked: flag(p, 'blocked'), examRequired: flag(p, 'examRequired') };
+    const act6 = bounded(p, 'act6', 0, 2) as 0 | 1 | 2 | undefined;
     const guides = text(p, 'guides');
-    if (guides === 'due' || guides === 'seen') markGuides(user, guides);
+    if (guides !== undefined && guides !== 'due' && guides !== 'seen') return bad(reply, 'guides must be due or seen');
+    if (fen !== undefined && fen !== user.balanceFen) w.book(user, 701, fen - user.balanceFen, '系统调整', w.now());
+    for (const key of ['blocked', 'examRequired'] as const) if (flags[key] !== undefined) user[key] = flags[key];
+    if (act6 !== undefined) user.act6 = act6;
+    if (guides !== undefined) markGuides(user, guides);
     return { code: 0, mobile: user.mobile, balance: user.balanceFen / 100, blocked: user.blocked, examRequired: user.examRequired, act6: user.act6 };
   });
 
@@ -199,13 +243,15 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const p = body(request);
     const w = world();
     const user = w.userByMobile(text(p, 'mobile') ?? '');
-    const type = num(p, 'dialogType');
+    // Unknown types are allowed: the client must skip what it cannot show.
+    const type = bounded(p, 'dialogType', 0, 999);
     if (!user || type === undefined) return bad(reply, 'mobile and dialogType are required');
     // A raw content text is queued as it is, so tests can send what no client could read.
     const raw = typeof p.contentText === 'string' ? p.contentText : undefined;
     const content = p.content && typeof p.content === 'object' ? (p.content as object) : sampleDialogContent(w, user, type);
-    const jumpId = num(p, 'jumpId') ?? (type === 1 ? 6 : 0);
-    const dialog = w.pushDialog(user, type, content, jumpId, text(p, 'url') ?? null);
+    const jumpId = bounded(p, 'jumpId', 0, Number.MAX_SAFE_INTEGER) ?? (type === 1 ? 6 : 0);
+    const url = boundedText(p, 'url', 2000) ?? null;
+    const dialog = w.pushDialog(user, type, content, jumpId, url);
     if (raw !== undefined) dialog.content = raw;
     return { code: 0, dialog };
   });
@@ -215,20 +261,19 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const w = world();
     const user = w.userByMobile(text(p, 'mobile') ?? '');
     if (!user) return bad(reply, 'no account with that mobile');
-    const stakeValue = num(p, 'stake');
+    const stakeValue = text(p, 'stake') === undefined ? undefined : Number(text(p, 'stake'));
     const stake = STAKES.find((s) => s === stakeValue) as StakeClass | undefined;
     if (stakeValue !== undefined && !stake) return bad(reply, 'stake must be 8, 80 or 200');
     const now = w.now();
     // "clear" takes away the unused coupons of the class (or of every class) before granting.
-    const clear = text(p, 'clear') === 'true' || p.clear === true;
-    if (clear) user.coupons = user.coupons.filter((c) => c.status !== 'unused' || (stake !== undefined && c.stake !== stake));
-    const count = num(p, 'count') ?? (stake && !clear ? 1 : 0);
-    if (!Number.isInteger(count) || count < 0 || count > 50) return bad(reply, 'count must be a whole number up to 50');
+    const clear = flag(p, 'clear') ?? false;
+    const count = bounded(p, 'count', 0, 50) ?? (stake && !clear ? 1 : 0);
     if (count > 0 && !stake) return bad(reply, 'stake is required to grant coupons');
     // A negative number of days grants coupons that have already expired.
-    const days = num(p, 'days') ?? 30;
-    const channelName = text(p, 'channelName') ?? '系统赠送';
-    if (!Number.isFinite(days) || days === 0) return bad(reply, 'days must be a number other than 0');
+    const days = bounded(p, 'days', -3650, 3650, false) ?? 30;
+    const channelName = boundedText(p, 'channelName', 40) ?? '系统赠送';
+    if (days === 0) return bad(reply, 'days must be a number other than 0');
+    if (clear) user.coupons = user.coupons.filter((c) => c.status !== 'unused' || (stake !== undefined && c.stake !== stake));
     for (let i = 0; i < count; i++) {
       const c = w.grantCoupon(user, stake!, channelName, 9, days < 0 ? now - 30 * DAY : now, days < 0 ? 30 : days);
       if (days < 0) c.endTime = Math.round(now + days * DAY);
@@ -243,7 +288,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     advanceWorld(w);
     const kind = text(p, 'kind') as TriggerKind | undefined;
     if (!kind || !TRIGGER_KINDS.includes(kind)) return bad(reply, `kind must be one of ${TRIGGER_KINDS.join(', ')}`);
-    const id = num(p, 'orderId');
+    const id = bounded(p, 'orderId', 1, Number.MAX_SAFE_INTEGER);
     const order = w.orders.find((o) => o.orderId === id && !o.closed);
     if (!order) return bad(reply, 'no open order with that orderId');
     const ticks = triggerTicks(order, kind);
@@ -294,7 +339,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     const p = body(request);
     const path = text(p, 'path');
     const method = text(p, 'method')?.toUpperCase();
-    const since = num(p, 'since') ?? 0;
+    const since = bounded(p, 'since', 0, Number.MAX_SAFE_INTEGER) ?? 0;
     const list = rt.requests.filter((r) => r.id > since && (!path || r.path === path || r.path.includes(path)) && (!method || r.method === method));
     return { code: 0, requests: list };
   });
@@ -308,20 +353,24 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
 
   app.post(`${prefix}/faults`, async (request, reply) => {
     const p = body(request);
-    const path = text(p, 'path');
+    const path = boundedText(p, 'path', 500);
     const kind = text(p, 'kind') as Fault['kind'] | undefined;
     if (!path || !kind || !FAULT_KINDS.includes(kind)) return bad(reply, `path and kind (${FAULT_KINDS.join(', ')}) are required`);
-    const count = num(p, 'count');
+    const method = text(p, 'method')?.toUpperCase();
+    if (method !== undefined && !FAULT_METHODS.includes(method)) return bad(reply, `method must be one of ${FAULT_METHODS.join(', ')}`);
+    const count = bounded(p, 'count', 0, 100_000);
+    const code = bounded(p, 'code', -999_999, 999_999) ?? 1;
+    if (kind === 'refusal' && code === 0) return bad(reply, 'a refusal needs a code other than 0');
     const fault: Fault = {
       id: (rt.faults.reduce((m, f) => Math.max(m, f.id), 0) || 0) + 1,
       path: apiPathOf(path) !== undefined ? faultKey(path) : isUrlPath(path) ? path : normalizeApiPath(path),
-      method: text(p, 'method')?.toUpperCase(),
+      method,
       kind,
-      delayMs: Math.min(Math.max(num(p, 'delayMs') ?? 3000, 0), 120_000),
-      status: num(p, 'status') ?? 500,
-      code: num(p, 'code') ?? 1,
-      msg: text(p, 'msg') ?? '服务器繁忙，请稍后再试',
-      remaining: count !== undefined && count > 0 ? Math.floor(count) : undefined,
+      delayMs: bounded(p, 'delayMs', 0, 120_000, false) ?? 3000,
+      status: bounded(p, 'status', ...FAULT_STATUS_RANGE) ?? 500,
+      code,
+      msg: boundedText(p, 'msg', 500) ?? '服务器繁忙，请稍后再试',
+      remaining: count !== undefined && count > 0 ? count : undefined,
       hits: 0,
     };
     rt.faults.push(fault);
