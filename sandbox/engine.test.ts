@@ -103,6 +103,22 @@ describe('opening rules', () => {
   });
 
   it.each([
+    ['silver 80 × 3', 'the stake alone', 2, 80, 3, 240_00, false],
+    ['silver 80 × 3', 'one fen short of stake and fee', 2, 80, 3, 257_99, false],
+    ['silver 80 × 3', 'stake and fee exactly', 2, 80, 3, 258_00, true],
+    ['nickel 2000', 'the stake alone', 3, 200, 10, 2000_00, false],
+    ['nickel 2000', 'stake and fee exactly', 3, 200, 10, 2240_00, true],
+    ['oil 8', 'the stake alone', 1, 8, 1, 8_00, false],
+  ] as const)('opens %s only when the balance covers stake and fee: %s', (_name, _what, contract, stake, lots, balanceFen, opens) => {
+    user.balanceFen = balanceFen;
+    const result = buy(contract, stake, lots);
+    expect(result.ok).toBe(opens);
+    if (!result.ok) expect(result.msg).toContain('不足');
+    expect(user.balanceFen).toBe(opens ? 0 : balanceFen);
+    expect(world.openOrders(user)).toHaveLength(opens ? 1 : 0);
+  });
+
+  it.each([
     [{ topLimit: 11 }, '止盈比例不正确'],
     [{ bottomLimit: 1.5 }, '止损比例不正确'],
     [{ bottomLimit: -0.1 }, '止损比例不正确'],
@@ -146,6 +162,20 @@ describe('coupons', () => {
     const result = buy(2, 80, req.lots, true, { useCoupon: true, couponCount: (req as { couponCount?: number }).couponCount });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.msg).not.toMatch(/不足|为空/);
+  });
+
+  it.each([
+    ['a manual close at a loss', 3, 3150],
+    ['a liquidation', 6, 3100],
+  ] as const)('return nothing, never less, after %s', (_name, closeType, to) => {
+    setPrice(2, 3200);
+    const before = { balance: user.balanceFen, records: user.money.length };
+    const order = bought(2, 80, 1, true, { useCoupon: true });
+    setPrice(2, to);
+    if (!order.closed) closeOrder(world, order, closeType, world.now(), world.market.priceTicks(2));
+    expect(order.closed).toMatchObject({ type: closeType, returnFen: 0 });
+    expect(order.closed!.plFen).toBeLessThan(0);
+    expect({ balance: user.balanceFen, records: user.money.length }).toEqual(before);
   });
 
   it('pay for one position per contract only', () => {
@@ -243,6 +273,27 @@ describe('closing', () => {
     expect(JSON.parse(result.content!)).toMatchObject({ firstOrder: 1, money: 8, plAmount: -1 });
     expect(user.dialogs.map((d) => d.dialogType)).toEqual([3]);
     expect(world.usableCoupons(user, 8, world.now())).toHaveLength(1);
+  });
+
+  // Oil 200 × 2 moves 1 yuan per tick: the consolation starts at a loss of exactly 200 yuan.
+  it.each([
+    ['199 yuan', 1895, 1875.1, false],
+    ['200 yuan', 1895, 1875, true],
+    ['250 yuan, bought down', 1895, 1920, true],
+  ] as const)('softens a loss of %s after the first trade with an 8-yuan coupon only when it is heavy', (_name, from, to, consoled) => {
+    setPrice(1, from);
+    closeOrder(world, bought(1, 8, 1), 3, world.now(), world.market.priceTicks(1));
+    user.dialogs = [];
+    const coupons = world.usableCoupons(user, 8, world.now()).length;
+    const down = to > from;
+    const order = bought(1, 200, 2, !down);
+    setPrice(1, to);
+    const { result } = closeOrder(world, order, 3, world.now(), world.market.priceTicks(1));
+    const content = JSON.parse(result.content!);
+    expect(content.plAmount).toBeCloseTo(-Math.abs(to - from) * 10, 6);
+    expect(content).toMatchObject({ firstOrder: 2, money: consoled ? 8 : 0 });
+    expect(world.usableCoupons(user, 8, world.now())).toHaveLength(coupons + (consoled ? 1 : 0));
+    expect(user.dialogs.map((d) => d.dialogType)).toEqual(consoled ? [3] : []);
   });
 
   it('leaves a notice and the result in the list after an automatic close', () => {

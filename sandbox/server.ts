@@ -133,28 +133,49 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   };
 }
 
+/** Nesting no request needs; deeper bodies could not even be listed back by the control API. */
+const MAX_BODY_DEPTH = 32;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function installParsers(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   const parseError = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+  const tooDeep = () => parseError('请求内容层级过深');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const s = String(body).trim();
     if (!s) return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(s));
+      parsed = JSON.parse(s);
     } catch {
-      done(parseError('请求内容不是有效的JSON'), undefined);
+      return done(parseError('请求内容不是有效的JSON'), undefined);
     }
+    if (deeperThan(parsed, MAX_BODY_DEPTH)) return done(tooDeep(), undefined);
+    done(null, parsed);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   // Anything else: JSON when it reads as JSON, otherwise nothing.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    let parsed: unknown;
     try {
-      done(null, String(body).trim() ? JSON.parse(String(body)) : {});
+      parsed = String(body).trim() ? JSON.parse(String(body)) : {};
     } catch {
-      done(null, {});
+      return done(null, {});
     }
+    if (deeperThan(parsed, MAX_BODY_DEPTH)) return done(tooDeep(), undefined);
+    done(null, parsed);
   });
 }
 

@@ -177,6 +177,7 @@ export const tradeRoutes: ApiRoute[] = [
     const name = text(ctx.query, 'accountName') ?? text(ctx.body, 'accountName');
     const idCard = text(ctx.query, 'idCard') ?? text(ctx.body, 'idCard');
     if (!name) throw new Refusal('请填写姓名');
+    if (name.length > 30) throw new Refusal('姓名过长');
     if (!idCard || !/^\d{17}[\dXx]$/.test(idCard)) throw new Refusal('请填写正确的身份证号');
     const answers = Object.keys({ ...ctx.query, ...ctx.body }).filter((k) => /^k\d+$/.test(k));
     if (answers.length < 5) throw new Refusal('请完成全部测评题目');

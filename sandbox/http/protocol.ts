@@ -23,11 +23,11 @@ export function normalizeApiPath(rest: string): string {
 
 export type Params = Record<string, unknown>;
 
-/** First value of a query or body entry, as text; undefined when absent or empty. */
+/** A query or body entry as text; undefined when absent or empty. */
 export function text(params: Params, key: string): string | undefined {
-  let v = params[key];
-  if (Array.isArray(v)) v = v[0];
+  const v = params[key];
   if (v === undefined || v === null) return undefined;
+  // A list or a record where one value belongs (or a key given twice) is refused, not guessed at.
   if (typeof v === 'object') throw new Refusal(`参数${key}格式不正确`);
   const s = String(v).trim();
   return s === '' ? undefined : s;
