@@ -99,6 +99,34 @@ describe.skipIf(!chromiumPath)('money out', () => {
     await app.close();
   });
 
+  it('without a bound card the form asks for the card data; a missing branch is refused and nothing is sent', async () => {
+    const { app, page } = await openAs(DEMO_MOBILES.newcomer);
+    await openRoute(page, 'WITHDRAW');
+    await expect.poll(() => page.getByTestId('withdraw.bank').textContent()).toContain('请选择银行');
+    await page.getByTestId('withdraw.money').fill('12.345');
+    await expect(page.getByTestId('withdraw.money').inputValue()).resolves.toBe('12.34');
+    await page.getByTestId('withdraw.cardNo').fill('6225880000001111');
+    await page.getByTestId('withdraw.name').fill('陈静');
+    await page.getByTestId('withdraw.bank').click();
+    await page.getByTestId('picker.bank.row.1').click();
+    await page.getByTestId('picker.bank.confirm').click();
+    await page.getByTestId('withdraw.province').click();
+    await page.getByTestId('picker.province.row.1').click();
+    await page.getByTestId('picker.province.confirm').click();
+    await page.getByTestId('withdraw.city').click();
+    await page.getByTestId('picker.city.row.2').click();
+    await page.getByTestId('picker.city.confirm').click();
+    await expect(page.getByTestId('withdraw.city').textContent()).resolves.toContain('深圳市');
+    await page.getByTestId('withdraw.mobile').fill(DEMO_MOBILES.newcomer);
+    await page.getByTestId('withdraw.verifyCode').fill('1234');
+    await screenshot(page, 'money-withdraw-unbound');
+    await page.getByTestId('withdraw.submit').click();
+    await expect.poll(() => page.getByTestId('tips.content').textContent()).toBe('请填写支行');
+    const sent = await sandbox.requests('v1/user/account/withdraw');
+    expect(sent.filter((r) => r.path === 'v1/user/account/withdraw')).toHaveLength(0);
+    await app.close();
+  });
+
   it('changes the bound card through the pickers', async () => {
     await sandbox.control('POST', '/user', { mobile: HOLDER, balance: 1.5 });
     const { app, page, token } = await openAs(HOLDER);

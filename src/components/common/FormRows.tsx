@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colorUtil.separatorLineColor,
   },
   label: { width: LABEL_WIDTH, fontSize: 15, color: colorUtil.black },
-  input: { flex: 1, height: 40, fontSize: 15, color: colorUtil.black, padding: 0 },
+  // No focus ring: the row itself shows which field is being typed in.
+  input: { flex: 1, height: 40, fontSize: 15, color: colorUtil.black, padding: 0, outlineWidth: 0, outlineColor: 'transparent' },
   valueText: { flex: 1, fontSize: 15, color: colorUtil.black },
   prompt: { color: 'rgba(180,180,180,1)' },
   arrow: { width: 8, height: 14, marginLeft: 8 },
