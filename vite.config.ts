@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/globalSetup.ts'],
+          // A journey waits for what the app shows after its next poll, not for a fixed time.
+          expect: { poll: { timeout: 10_000, interval: 100 } },
           testTimeout: 60_000,
           hookTimeout: 180_000,
           fileParallelism: false,
