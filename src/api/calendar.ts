@@ -42,6 +42,8 @@ export function readReleaseList(value: unknown): ReleaseList | undefined {
   const list: ReleaseList = {};
   if (!isRecord(value)) return list;
   for (const [day, releases] of Object.entries(value)) {
+    // Stored under this key, a day's list would become the record's prototype instead.
+    if (day === '__proto__') continue;
     list[day] = asList(releases)
       .map(readRelease)
       .filter((r): r is Release => r !== undefined);

@@ -7,7 +7,7 @@ import { CONTRACT_NI, CONTRACT_OIL, CONTRACT_SILVER, KLINE_MIN_HOURS, STAKE_CLAS
 import { asList, asNumber, asText, isRecord, parseJson, type Json } from '../core/guards';
 import type { RequestOptions } from '../core/http';
 import * as session from '../core/session';
-import { answered, get, optionalNumber, optionalText, recordsOf, type Reply } from './reply';
+import { answered, get, optionalFigure, optionalNumber, optionalText, recordsOf, type Reply } from './reply';
 
 export interface Quote {
   contractType: number;
@@ -60,8 +60,8 @@ export interface LinePoint {
   [field: string]: unknown;
 }
 
-/** A bar: [start time of day, open, high, low, close, date, ...]. */
-export type Bar = [string, number, number, number, number, string, ...unknown[]];
+/** A bar: [start time of day, open, high, low, close, date, ...]; a figure it lacks is null. */
+export type Bar = [string, number | null, number | null, number | null, number | null, string, ...unknown[]];
 
 export type ChartPoint = LinePoint | Bar;
 
@@ -72,8 +72,11 @@ function readLinePoint(item: unknown): LinePoint {
   return { ...item, date: asText(item.date), time: asText(item.time), price };
 }
 
+const barFigure = (v: unknown): number | null => optionalNumber(v) ?? null;
+
 function readBar(item: unknown): Bar {
-  return (Array.isArray(item) ? item : []) as Bar;
+  const row: unknown[] = Array.isArray(item) ? item : [];
+  return [asText(row[0]), barFigure(row[1]), barFigure(row[2]), barFigure(row[3]), barFigure(row[4]), asText(row[5]), ...row.slice(6)];
 }
 
 export const readChartPoints = (data: unknown, kType: number): ChartPoint[] =>
@@ -146,14 +149,14 @@ function readProductRow(item: Json): ProductRow | undefined {
   if (![CONTRACT_OIL, CONTRACT_SILVER, CONTRACT_NI].includes(contractType as 1 | 2 | 3)) return undefined;
   if (!STAKE_CLASSES.includes(price as 8 | 80 | 200)) return undefined;
   const inGrams = contractType === CONTRACT_SILVER && item.spec === '克';
-  const weight = optionalNumber(item.weight);
-  const plRatio = optionalNumber(item.plRatio);
+  const weight = optionalFigure(item.weight);
+  const plRatio = optionalFigure(item.plRatio);
   const row: ProductRow = {
     contractType,
     price,
     productId: optionalNumber(item.productId),
     couponId: optionalNumber(item.couponId),
-    fee: optionalNumber(item.fee),
+    fee: optionalFigure(item.fee),
     name: optionalText(item.name),
     weight: weight === undefined ? undefined : inGrams ? roundFine(weight / 1000) : weight,
     spec: inGrams ? '千克' : optionalText(item.spec),

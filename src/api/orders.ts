@@ -2,7 +2,7 @@
 import { asNumber, asText, isRecord, type Json } from '../core/guards';
 import type { RequestOptions } from '../core/http';
 import { readServerDialog, type ServerDialog } from './dialogs';
-import { get, ignore, optionalNumber, post, recordsOf, type Reply } from './reply';
+import { asFigure, get, ignore, optionalNumber, post, recordsOf, type Reply } from './reply';
 
 /** A server order record, as the positions read it. */
 export interface OrderRecord {
@@ -27,17 +27,17 @@ export function readOrderRecord(item: Json): OrderRecord {
   return {
     orderId: asNumber(item.orderId),
     contractType: asNumber(item.contractType),
-    buyPrice: asNumber(item.buyPrice),
-    buyMoney: asNumber(item.buyMoney),
-    count: asNumber(item.count),
-    fee: asNumber(item.fee),
+    buyPrice: asFigure(item.buyPrice),
+    buyMoney: asFigure(item.buyMoney),
+    count: asFigure(item.count),
+    fee: asFigure(item.fee),
     buyDirection: asNumber(item.buyDirection),
-    topLimit: asNumber(item.topLimit),
-    bottomLimit: asNumber(item.bottomLimit),
-    plAmount: asNumber(item.plAmount),
+    topLimit: asFigure(item.topLimit),
+    bottomLimit: asFigure(item.bottomLimit),
+    plAmount: asFigure(item.plAmount),
     addTime: asText(item.addTime),
     proDesc: asText(item.proDesc),
-    weight: typeof item.weight === 'number' ? asNumber(item.weight) : asText(item.weight),
+    weight: typeof item.weight === 'number' ? asFigure(item.weight) : asText(item.weight),
     spec: asText(item.spec),
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readCouponCounts } from './coupons';
 import { readServerDialogs } from './dialogs';
-import { readProductFlags, readProductRows, readQuotes } from './market';
+import { readReleaseList } from './calendar';
+import { readChartPoints, readProductFlags, readProductRows, readQuotes } from './market';
 import { readOpenOrders } from './orders';
 import { readAccount } from './user';
 
@@ -21,4 +22,35 @@ describe('readers take finite numbers only', () => {
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
   });
+});
+
+describe('figures the client computes with', () => {
+  it.each<[string, () => unknown, unknown]>([
+    // Rounded to six places, 1e303 would run out of range and show as "-Infinity".
+    ['a position result beyond range', () => readOpenOrders(json('{"data":[{"orderId":1,"plAmount":-1e303}]}') as never)[0].plAmount, 0],
+    ['a buy price beyond range', () => readOpenOrders(json('{"data":[{"orderId":1,"buyPrice":1.7e308}]}') as never)[0].buyPrice, 0],
+    ['a product weight in grams beyond range', () => readProductRows(json('[{"contractType":2,"price":8,"weight":1.7e308,"spec":"克"}]'))[0].weight, undefined],
+    ['an oil point value beyond range', () => readProductRows(json('[{"contractType":1,"price":8,"plRatio":1e308}]'))[0].plRatio, undefined],
+    ['a large but real amount', () => readOpenOrders(json('{"data":[{"orderId":1,"plAmount":-123456789.5}]}') as never)[0].plAmount, -123456789.5],
+  ])('%s', (_label, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+describe('chart bars keep their place, with null for a figure they lack', () => {
+  it.each<[string, string, unknown]>([
+    ['a sound bar', '["09:00",1,2,0,1.5,"2017-01-05"]', ['09:00', 1, 2, 0, 1.5, '2017-01-05']],
+    ['figures as texts', '["09:00","1","2","0","1.5","2017-01-05"]', ['09:00', 1, 2, 0, 1.5, '2017-01-05']],
+    ['odd figures', '["09:00","NaN",null,1e999,{},"2017-01-05"]', ['09:00', null, null, null, null, '2017-01-05']],
+    ['a short bar', '["09:00"]', ['09:00', null, null, null, null, '']],
+    ['no bar at all', 'null', ['', null, null, null, null, '']],
+  ])('%s', (_label, bar, expected) => {
+    expect(readChartPoints(json(`[${bar}]`), 1)).toEqual([expected]);
+  });
+});
+
+it('a calendar day named like the prototype is dropped, the other days stay', () => {
+  const list = readReleaseList(json('{"__proto__":[{"eventTitle":"x"}],"2017-01-05":[]}'))!;
+  expect(Object.getPrototypeOf(list)).toBe(Object.prototype);
+  expect(Object.keys(list)).toEqual(['2017-01-05']);
 });

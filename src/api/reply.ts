@@ -87,6 +87,22 @@ export function optionalNumber(v: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+// Amounts and prices beyond this are broken answers: the sums and roundings made of them would
+// run out of the number range and show as "Infinity".
+const FIGURE_LIMIT = 1e12;
+
+/** An amount, price or count the client computes with; anything else (or beyond range) gives the fallback. */
+export function asFigure(v: unknown, fallback = 0): number {
+  const n = asNumber(v, NaN);
+  return Number.isFinite(n) && Math.abs(n) <= FIGURE_LIMIT ? n : fallback;
+}
+
+/** A figure as `asFigure` reads it, else undefined. */
+export function optionalFigure(v: unknown): number | undefined {
+  const n = asFigure(v, NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
 /** A text when the field holds a text or a number, else undefined. */
 export const optionalText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;

@@ -1,0 +1,208 @@
+/**
+ * Every reader against generated answers, then every slice against what the readers give:
+ * nothing throws, and the store keeps the shapes its slices' types state.
+ */
+import { fc, it } from '@fast-check/vitest';
+import { afterAll, describe, expect } from 'vitest';
+import { receiveTopDialog } from '../actions/dialog';
+import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { GUIDE_NEW_USER, GUIDE_ORDER_LIST, KLINE_MIN_HOURS } from '../core/domain';
+import { asText, isRecord, type Json } from '../core/guards';
+import type { RootState } from '../reducers';
+import { createAppStore, type AppStore } from '../store';
+import { ENDPOINT_ANSWERS } from '../testing/endpointAnswers';
+import { countAnswers, counted, printTally } from '../testing/fuzzTally';
+import { decoded, oddJson, recordOf, aContentText } from '../testing/oddAnswers';
+import { stateProblems } from '../testing/stateShape';
+import { readActivities, readInviteStatus } from './activity';
+import { readKvTexts, readUnreadCounts } from './assistant';
+import { readBroadcastHome, readLoginBroadcast } from './broadcast';
+import { readReleaseList } from './calendar';
+import { readCouponCounts } from './coupons';
+import { dialogContent, readDialogList, readServerDialog } from './dialogs';
+import {
+  readBanners,
+  readChartPoints,
+  readPercentRecords,
+  readProductFlags,
+  readProductRows,
+  readQuotes,
+} from './market';
+import { readPayChannels, readRechargeInfo, readWithdrawInfo } from './money';
+import { readOpenOrders, readOrderStatistics } from './orders';
+import { readAnswer, optionalText, recordsOf, type Reply } from './reply';
+import { readUpgradeInfo } from './upgrade';
+import { readAccount, readProfile } from './user';
+import { asNumber } from '../core/guards';
+
+const RUNS = Number(process.env.ANSWER_RUNS ?? 60);
+const NOW = new Date(2017, 0, 5, 12, 0).getTime();
+
+/** Feeds one answer to a store as the endpoint's deferred action would; `pick` stands for the caller's own choices. */
+type Drive = (answer: unknown, store: AppStore, pick: number) => void;
+
+function checkReply(reply: Reply<unknown>): void {
+  if (reply.kind === 'refused') {
+    expect(typeof reply.msg).toBe('string');
+    expect(Number.isFinite(reply.code)).toBe(true);
+  } else {
+    expect(reply.kind).toBe('ok');
+  }
+}
+
+const via =
+  <T,>(read: (answer: Json) => T, toAction: (data: T, state: RootState, pick: number) => AppAction | undefined): Drive =>
+  (answer, store, pick) => {
+    const reply = readAnswer(answer, read);
+    checkReply(reply);
+    if (reply.kind !== 'ok') return;
+    const action = toAction(reply.data, store.getState(), pick);
+    if (action) store.dispatch(action);
+  };
+
+const readRemind = (answer: Json) => asNumber(answer.remind) === 2;
+
+const DRIVES: Readonly<Record<string, Drive>> = {
+  'v1/kline/quote': via(readQuotes, (d) => ({ type: DATA.RECEIVE_INSTANT_PRICE, quotes: d.quotes, isTrading: d.isTrading })),
+  'v1/kline/instance': via(
+    (a) => readChartPoints(a.data, KLINE_MIN_HOURS),
+    (data, s) => ({ type: DATA.RECEIVE_KLINE, contractType: s.productUI.contractType, kType: KLINE_MIN_HOURS, limit: 60, data, receivedAt: NOW }),
+  ),
+  'v1/kline/interval': via(
+    (a) => a,
+    (a, s, pick) => {
+      const kType = 1 + (pick % 5);
+      const data = readChartPoints(a.data, kType);
+      return { type: DATA.RECEIVE_KLINE, contractType: s.productUI.contractType, kType, limit: 30, data, receivedAt: NOW };
+    },
+  ),
+  'v1/banner/list': via(readBanners, (banners, _s, pick) => ({ type: DATA.RECEIVE_BANNER_DATA, banners, act6Shown: pick % 2 === 0 })),
+  'v1/scroll/getScroll': via(
+    (a) => recordsOf(a.listScroll).map((item) => ({ content: asText(item.content), url: asText(item.url) })),
+    (notices) => ({ type: DATA.RECEIVE_SCROLL_AD, notices }),
+  ),
+  'v1/product/list': via((a) => readProductRows(a.data), (rows) => ({ type: DATA.RECEIVE_PRODUCTLIST_DATA, rows })),
+  'v1/product/flag': via((a) => readProductFlags(a.data), (flags) => ({ type: DATA.RECEIVE_PRODUCTFLAGLIST_DATA, flags })),
+  'v1/product/percent/list': via((a) => readPercentRecords(a.data), (percents) => ({ type: DATA.RECEIVE_PRODUCTPERCENTLIST_DATA, percents })),
+  'v1/activity/list': via(readActivities, (activities) => ({ type: DATA.RECEIVE_ACT_LIST, activities })),
+  'v1/user/activity/6': via(
+    (a) => ({ status: asNumber(a.status), dialog: readServerDialog(a.dialog) }),
+    (state) => ({ type: DATA.RECEIVE_ACTIVITY6_STATE, state }),
+  ),
+  'v1/red/summary': via((a) => asText(a.red), (redId) => ({ type: DATA.GET_REDPACKET_STATUS, redId })),
+  'v1/user/invite/inviterstatus': via(readInviteStatus, (status) => ({ type: DATA.RECEIVE_INVITE_TIPSTATUS, status })),
+  'v1/tztx/count': via((a) => asNumber(a.unReadCount), (unReadCount) => ({ type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount })),
+  'v1/kv/list': via((a) => readKvTexts(a.data), (texts) => ({ type: DATA.RECEIVE_KV_DATA, texts })),
+  'v1/broadcast': via(readBroadcastHome, (home) => ({ type: DATA.RECEIVE_BROADCAST, home })),
+  'v1/broadcast/logon': via(readLoginBroadcast, (items) => ({ type: DATA.RECEIVE_LOGIN_BROADCAST, items })),
+  'v1/jinshi/list': via(
+    (a) => ({ list: readReleaseList(a.list), msg: asText(a.msg) }),
+    (d) => (d.list ? { type: DATA.RECEIVE_CALENDAR_LIST, calendarList: d.list, receivedAt: NOW } : undefined),
+  ),
+  'v1/coupon/count': via((a) => readCouponCounts(a.data), (counts) => ({ type: DATA.RECEIVE_COUPON_COUNT, counts })),
+  'v1/dialog/list': via(readDialogList, (d) => ({ type: DATA.RECEIVE_DIALOG_LIST, dialogs: d.dialogs, remind: d.remind })),
+  'v1/guide/list': via(
+    (a) => {
+      const first = Array.isArray(a.data) ? a.data[0] : undefined;
+      return isRecord(first) ? { url: asText(first.url), jumpUrl: asText(first.jumpUrl) } : undefined;
+    },
+    (advertisement) => (advertisement ? { type: DATA.RECEIVE_AD_LIST, advertisement } : undefined),
+  ),
+  'v1/user/account/recharge/info': via(readRechargeInfo, (info) => ({ type: DATA.RECEIVE_CARD_NO, info })),
+  'v1/user/rechar/list': via(readPayChannels, (channels) => ({ type: DATA.RECEIVE_RECHARGE_PAY_WAY, channels })),
+  'v1/user/account/withdraw/info': via((a) => readWithdrawInfo(a.withdrawInfo), (info) => ({ type: DATA.RECEIVE_DEPOSIT_INFO, info })),
+  'v1/order/buying': via(readOpenOrders, (orders, s) => ({ type: DATA.RECEIVE_ORDER_LIST, orders, productList: s.product.productList })),
+  'v1/order/statistics': via(readOrderStatistics, (statistics) => ({ type: DATA.RECEIVE_ORDER_STATISTICS, statistics })),
+  'v1/weixin/share': via(
+    (a) => ({ title: optionalText(a.title), content: optionalText(a.content), imgUrl: optionalText(a.imgUrl) }),
+    (shareContent) => ({ type: DATA.RECEIVE_SHARE_CONTENT, shareContent }),
+  ),
+  'v1/upgrade': via(
+    (a) => ({ version: readUpgradeInfo(a.version), currentTime: asNumber(a.currentTime, NaN) }),
+    (d) => ({ type: UI.RECIVE_UPGRADEINFO, version: d.version, currentTime: Number.isFinite(d.currentTime) ? d.currentTime : undefined }),
+  ),
+  'v1/user/account': via(readAccount, (figures) => ({ type: DATA.RECEIVE_ACCOUNT, figures })),
+  'v1/user': via((a) => readProfile(a.user), (user) => ({ type: DATA.RECEIVE_USER_INFO, user })),
+  '/v1/order/buying/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_ORDER_LIST })),
+  'v1/newbie/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_NEW_USER })),
+};
+
+// The risk assessment reads its refusal codes itself; its answers go through the deferred action's tests.
+const DRIVEN_ELSEWHERE = ['v1/user/account/exam'];
+
+function expectSound(store: AppStore): void {
+  const state = store.getState();
+  expect(stateProblems(state)).toEqual([]);
+  // Every popup the dialog layer may show has readable fields.
+  for (const record of [...(state.dialog.dialogData ?? []), ...(state.dialog.topDialog ? [state.dialog.topDialog] : [])]) {
+    expect(isRecord(dialogContent(record))).toBe(true);
+  }
+}
+
+const pick = fc.nat({ max: 1_000_000 });
+
+afterAll(() => printTally('readers and slices'));
+
+describe('every endpoint has its generated answers and its reader here', () => {
+  it('all paths', () => {
+    expect(Object.keys(DRIVES).concat(DRIVEN_ELSEWHERE).sort()).toEqual(Object.keys(ENDPOINT_ANSWERS).sort());
+  });
+});
+
+describe.each(Object.keys(DRIVES))('answers of %s', (path) => {
+  it.prop([fc.array(ENDPOINT_ANSWERS[path], { minLength: 1, maxLength: 3 }), pick], { numRuns: RUNS })(
+    'read and stored without a throw or a broken slice',
+    (answers, choice) =>
+      counted(() => {
+        const store = createAppStore();
+        for (const answer of answers) {
+          countAnswers();
+          DRIVES[path](decoded(answer), store, choice);
+          expectSound(store);
+        }
+      }),
+  );
+});
+
+const anyEndpoint = fc.constantFrom(...Object.keys(DRIVES)).chain((path) => ENDPOINT_ANSWERS[path].map((answer) => [path, answer] as const));
+
+describe('answers of every endpoint in any order, into one store', () => {
+  it.prop([fc.array(anyEndpoint, { minLength: 2, maxLength: 16 }), pick], { numRuns: 150 })(
+    'the store stays sound after each',
+    (steps, choice) =>
+      counted(() => {
+        const store = createAppStore();
+        for (const [path, answer] of steps) {
+          countAnswers();
+          DRIVES[path](decoded(answer), store, choice);
+          expectSound(store);
+        }
+      }),
+  );
+});
+
+describe('records handed over without a request', () => {
+  const record = recordOf({ id: fc.integer({ min: 1, max: 99 }), dialogType: fc.integer({ min: 1, max: 9 }), content: aContentText, jumpId: fc.nat(9) });
+
+  it.prop([fc.array(fc.oneof(record, oddJson), { maxLength: 4 })], { numRuns: RUNS })('a pushed top dialog', (records) =>
+    counted(() => {
+      const store = createAppStore();
+      for (const r of records) {
+        countAnswers();
+        store.dispatch(receiveTopDialog(decoded(r)));
+        expectSound(store);
+      }
+    }),
+  );
+
+  it.prop([oddJson, oddJson, oddJson], { numRuns: RUNS })('unread counts, questions and reminders', (counts, faq, reminders) =>
+    counted(() => {
+      countAnswers(3);
+      const store = createAppStore();
+      store.dispatch({ type: DATA.RECEIVE_UNREAD_LIST, counts: readUnreadCounts(decoded(counts)) });
+      store.dispatch({ type: DATA.RECEIVE_FAQ_LIST, list: recordsOf(decoded(faq)) });
+      store.dispatch({ type: DATA.RECEIVE_INVEST_REMIND_LIST, list: recordsOf(decoded(reminders)) });
+      expectSound(store);
+    }),
+  );
+});
