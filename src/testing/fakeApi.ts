@@ -3,7 +3,7 @@
  * can hold an answer back so a test decides the order in which answers arrive.
  */
 import { SERV_URL } from '../core/env';
-import { configureHttp, type FetchAPI } from '../core/http';
+import { configureHttp, type FetchAPI, type HttpConfig } from '../core/http';
 
 export interface SeenRequest {
   method: 'GET' | 'POST';
@@ -14,10 +14,18 @@ export interface SeenRequest {
 
 type Answer = unknown | ((request: SeenRequest) => unknown);
 
+/** A body exactly as sent, with its status: for answers that are no JSON, or hold 1e999. */
+export interface RawAnswer {
+  status?: number;
+  body: string;
+}
+
 export interface FakeApi {
   seen: SeenRequest[];
   /** Answers a path (without query) with this envelope from now on; unknown paths get `{ code: 0 }`. */
   answer(path: string, envelope: Answer): void;
+  /** Answers a path with this body and status from now on. */
+  answerRaw(path: string, raw: RawAnswer): void;
   /** Holds the next answer of a path until `release` is called. */
   hold(path: string): { release(): Promise<void> };
   paths(): string[];
@@ -25,8 +33,10 @@ export interface FakeApi {
   settle(): Promise<void>;
 }
 
-export function installFakeApi(): FakeApi {
+/** Installs the fake as the HTTP client's transport; `hooks` are the client's other settings. */
+export function installFakeApi(hooks: Omit<HttpConfig, 'fetchAPI'> = {}): FakeApi {
   const answers = new Map<string, Answer>();
+  const rawAnswers = new Map<string, RawAnswer>();
   const held = new Map<string, Array<() => void>>();
   const holdNext = new Map<string, number>();
   const seen: SeenRequest[] = [];
@@ -45,6 +55,8 @@ export function installFakeApi(): FakeApi {
       holdNext.set(pathPart, holds - 1);
       await new Promise<void>((resolve) => held.set(pathPart, [...(held.get(pathPart) ?? []), resolve]));
     }
+    const raw = rawAnswers.get(pathPart);
+    if (raw) return { status: raw.status ?? 200, text: async () => raw.body };
     const configured = answers.get(pathPart);
     const envelope =
       configured === undefined
@@ -54,7 +66,7 @@ export function installFakeApi(): FakeApi {
           : configured;
     return { status: 200, text: async () => JSON.stringify(envelope) };
   };
-  configureHttp({ fetchAPI: transport });
+  configureHttp({ ...hooks, fetchAPI: transport });
 
   // Answers travel through promises only, so draining microtasks delivers them, fake timers or not.
   const settle = async () => {
@@ -63,7 +75,11 @@ export function installFakeApi(): FakeApi {
 
   return {
     seen,
-    answer: (path, envelope) => void answers.set(path, envelope),
+    answer: (path, envelope) => {
+      rawAnswers.delete(path);
+      answers.set(path, envelope);
+    },
+    answerRaw: (path, raw) => void rawAnswers.set(path, raw),
     hold(path) {
       holdNext.set(path, (holdNext.get(path) ?? 0) + 1);
       return {

@@ -1,0 +1,137 @@
+/**
+ * The whole path of a generated answer: the fake backend sends it as text (1e999 included),
+ * the HTTP client decodes it, the deferred action reads and dispatches it, the slices store it.
+ * Nothing throws, every request settles, no callback runs twice, and the store stays sound.
+ */
+import { fc, it } from '@fast-check/vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, vi } from 'vitest';
+import type { Callbacks } from '../core/actionTypes';
+import { GUIDE_ORDER_LIST } from '../core/domain';
+import { __resetStorageForTests } from '../core/storage';
+import { createAppStore, type AppStore, type AppThunk } from '../store';
+import { ENDPOINT_ANSWERS } from '../testing/endpointAnswers';
+import { installFakeApi } from '../testing/fakeApi';
+import { countAnswers, counted, printTally } from '../testing/fuzzTally';
+import { jsonTextOf, NOW } from '../testing/oddAnswers';
+import { stateProblems } from '../testing/stateShape';
+import { closeAllRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from './activity';
+import { getADList } from './advertise';
+import { getInvestRemindUnreadCount } from './assistant';
+import { getBroadcast, getLoginBroadcast } from './broadcast';
+import { getCalendarList } from './calendar';
+import { getCouponNum } from './coupon';
+import { getDepositInfo } from './deposit';
+import { getDialogList } from './dialog';
+import { getKvData } from './kv';
+import { getOrderList, getOrderStatistics } from './orders';
+import {
+  fetchKline,
+  getBannerData,
+  getInstantPrice,
+  getProducList,
+  getProductFlagList,
+  getProductPercentList,
+  getScrollAD,
+  refreshChart,
+} from './product';
+import { getRechargeInfo, getRechargePayWayList } from './recharge';
+import { getShareContent } from './transRecords';
+import { updateLinetype } from './ui';
+import { getVersionUpgrade, UPGRADE_PLATFORM_ANDROID } from './upgrade';
+import { checkExamRequired, getAccountInfo, getGuideNewUser, getIsNeedShowGuide, getUserInfo } from './user';
+
+const RUNS = Number(process.env.ANSWER_RUNS ?? 20);
+
+type Request = (callbacks: Callbacks<never, never>, store: AppStore) => AppThunk<Promise<void>>;
+
+// Deferred actions with the path their answers come from; the callbacks count what they report.
+const REQUESTS: ReadonlyArray<[string, Request]> = [
+  ['v1/kline/quote', (cb) => getInstantPrice(cb)],
+  ['v1/kline/instance', () => refreshChart()],
+  [
+    'v1/kline/interval',
+    (cb, store) => {
+      store.dispatch(updateLinetype(2));
+      return fetchKline(2, 30, 2, cb);
+    },
+  ],
+  ['v1/banner/list', () => getBannerData()],
+  ['v1/scroll/getScroll', () => getScrollAD()],
+  ['v1/product/list', () => getProducList()],
+  ['v1/product/flag', () => getProductFlagList()],
+  ['v1/product/percent/list', () => getProductPercentList()],
+  ['v1/activity/list', () => getActList()],
+  ['v1/red/summary', () => getRedPacketStatus()],
+  ['v1/red/summary', () => closeAllRedPacketPop()],
+  ['v1/user/invite/inviterstatus', (cb) => getInviteTipStatus(cb)],
+  ['v1/tztx/count', () => getInvestRemindUnreadCount()],
+  ['v1/kv/list', () => getKvData()],
+  ['v1/broadcast', (cb) => getBroadcast(cb)],
+  ['v1/broadcast/logon', (cb) => getLoginBroadcast(cb)],
+  ['v1/jinshi/list', (cb) => getCalendarList(cb)],
+  ['v1/coupon/count', (cb) => getCouponNum(cb)],
+  ['v1/dialog/list', () => getDialogList()],
+  ['v1/guide/list', (cb) => getADList(cb)],
+  ['v1/user/account/recharge/info', (cb) => getRechargeInfo(cb)],
+  ['v1/user/rechar/list', () => getRechargePayWayList()],
+  ['v1/user/account/withdraw/info', (cb) => getDepositInfo(cb)],
+  ['v1/order/buying', (cb) => getOrderList(cb)],
+  ['v1/order/statistics', (cb) => getOrderStatistics(cb)],
+  ['v1/weixin/share', () => getShareContent()],
+  ['v1/upgrade', (cb) => getVersionUpgrade(UPGRADE_PLATFORM_ANDROID, cb)],
+  ['v1/user/account', (cb) => getAccountInfo(cb)],
+  ['v1/user', () => getUserInfo()],
+  ['/v1/order/buying/remind', () => getIsNeedShowGuide(GUIDE_ORDER_LIST)],
+  ['v1/newbie/remind', () => getGuideNewUser('13800138000')],
+  ['v1/user/account/exam', (cb) => checkExamRequired(() => cb.onSucc?.(undefined as never), () => cb.onFail?.(undefined as never))],
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+afterAll(() => printTally('answer, deferred action and slices'));
+
+// Read by the api module, asked for by no deferred action yet; its reader is fed directly.
+const NOT_ASKED_YET = ['v1/user/activity/6'];
+
+describe('every endpoint is asked through its deferred action', () => {
+  it('all paths', () => {
+    expect([...new Set(REQUESTS.map(([path]) => path)), ...NOT_ASKED_YET].sort()).toEqual(Object.keys(ENDPOINT_ANSWERS).sort());
+  });
+});
+
+describe.each(REQUESTS.map(([path, request], i) => [`${path} (${i})`, path, request] as const))('%s', (_label, path, request) => {
+  it.prop([fc.array(ENDPOINT_ANSWERS[path], { minLength: 1, maxLength: 3 })], { numRuns: RUNS })(
+    'each answer ends the request once, with a sound store and no failure reported',
+    (answers) =>
+      counted(async () => {
+        __resetStorageForTests();
+        const store = createAppStore();
+        store.dispatch(updateLinetype(0));
+        for (const answer of answers) {
+          countAnswers();
+          const reported: string[] = [];
+          // A fresh client for each answer, so the second is no repeat of the first.
+          const api = installFakeApi({
+            errorReportor: (_message, detail) => void reported.push(detail),
+            err401Report: () => void reported.push('401'),
+            err100Report: () => void reported.push('100'),
+            startLoading: () => undefined,
+            endLoading: () => undefined,
+          });
+          api.answerRaw(path, { body: jsonTextOf(answer) });
+          let calls = 0;
+          const callbacks = { onSucc: () => void (calls += 1), onFail: () => void (calls += 1) };
+          await store.dispatch(request(callbacks, store));
+          await api.settle();
+          expect(api.paths()).toContain(path);
+          // A reader that throws would show up here as a reported failure.
+          expect(reported.filter((r) => r !== '100')).toEqual([]);
+          expect(calls).toBeLessThanOrEqual(1);
+          expect(stateProblems(store.getState())).toEqual([]);
+        }
+      }),
+  );
+});
