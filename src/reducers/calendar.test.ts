@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readReleaseList } from '../api/calendar';
 import type { Bar, ChartPoint, LinePoint } from '../api/market';
 import { DATA, type AppAction } from '../core/actionTypes';
+import { returnDate } from '../core/domain';
 import { calendar, calendarInitialState, chooseScrollList, computeMarks, type Release } from './calendar';
 
 const NOW = new Date(2017, 0, 5, 12, 0).getTime();
@@ -141,5 +142,33 @@ describe('calendar slice', () => {
 
   it('stores the selected day', () => {
     expect(calendar(calendarInitialState, { type: DATA.SEL_SLIDE_INDEX, slideIndex: 6 }).slideIndex).toBe(6);
+  });
+});
+
+describe('calendar boundaries', () => {
+  const line = minuteLine(9 * 60, 120); // 09:00 to 10:59, the span ends at 11:00
+  const dayAfter = (days: number) => returnDate(days, NOW);
+
+  it.each([
+    [6, 1],
+    [7, 0],
+  ])('with nothing in the span, a release on today + %i is the next one shown: %i', (days, shown) => {
+    const day = dayAfter(days);
+    const list = { [day]: [aRelease({ eventDate: day, eventTime: '08:00' })] };
+    expect(chooseScrollList(list, 6, line, NOW)).toHaveLength(shown);
+  });
+
+  it('a release exactly at the first point is in the span and marks that point', () => {
+    const first = aRelease({ eventTime: '09:00' });
+    expect(chooseScrollList({ [TODAY]: [first] }, 6, line, NOW)).toEqual([first]);
+    expect(computeMarks(line, 6, [first], 0)).toEqual([{ xVal: 0, isSealed: true, calendarIndex: 0 }]);
+  });
+
+  it.each([
+    ['the minute line', 6, line, '11:00'],
+    ['15-minute bars', 2, [aBar('09:00'), aBar('09:15')], '09:30'],
+    ['day bars', 5, [aBar('00:00', YESTERDAY)], '00:00'],
+  ] as const)('a release only at the end of the span of %s marks nothing', (_label, kType, points, eventTime) => {
+    expect(computeMarks(points, kType, [aRelease({ eventTime })], 0)).toEqual([]);
   });
 });
