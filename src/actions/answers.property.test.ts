@@ -20,7 +20,10 @@ import { getInvestRemindUnreadCount } from './assistant';
 import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
 import { getCouponNum } from './coupon';
-import { getDepositInfo } from './deposit';
+import { fetchWechatPayAddress } from '../api/money';
+import type { CardForm } from '../core/withdrawRules';
+import { checkCardNo, confirmDeposit, getCode, getDepositInfo, modifyCardInfo } from './deposit';
+import { getMoneyRecList, getTransDetails, getTransList } from './records';
 import { getDialogList } from './dialog';
 import { getKvData } from './kv';
 import { getOrderList, getOrderStatistics } from './orders';
@@ -42,7 +45,22 @@ import { checkExamRequired, getAccountInfo, getGuideNewUser, getIsNeedShowGuide,
 
 const RUNS = Number(process.env.ANSWER_RUNS ?? 20);
 
-type Request = (callbacks: Callbacks<never, never>, store: AppStore) => AppThunk<Promise<void>>;
+const filledForm: CardForm = {
+  bankIndex: 0,
+  bankName: '工商银行',
+  provinceIndex: 0,
+  provinceName: '广东',
+  cityIndex: 0,
+  cityName: '深圳',
+  money: '100',
+  name: '张三',
+  cardNo: '6222020000000000',
+  branch: '科技园支行',
+  verifyCode: '1234',
+  mobile: '13800138000',
+};
+
+type Request = (callbacks: Callbacks<unknown, unknown>, store: AppStore) => AppThunk<Promise<void>>;
 
 // Deferred actions with the path their answers come from; the callbacks count what they report.
 const REQUESTS: ReadonlyArray<[string, Request]> = [
@@ -83,7 +101,21 @@ const REQUESTS: ReadonlyArray<[string, Request]> = [
   ['v1/user', () => getUserInfo()],
   ['/v1/order/buying/remind', () => getIsNeedShowGuide(GUIDE_ORDER_LIST)],
   ['v1/newbie/remind', () => getGuideNewUser('13800138000')],
-  ['v1/user/account/exam', (cb) => checkExamRequired(() => cb.onSucc?.(undefined as never), () => cb.onFail?.(undefined as never))],
+  ['v1/user/account/list', (cb) => getMoneyRecList(1, cb)],
+  ['v1/order/list', (cb) => getTransList(2, cb)],
+  ['v1/order/detail', (cb) => getTransDetails(7, 0, cb)],
+  ['v1/user/account/withdraw/vcode', (cb) => getCode('13800138000', cb)],
+  ['v1/user/account/card/check', (cb) => checkCardNo('6222020000000000', cb)],
+  ['v1/user/account/card', (cb) => modifyCardInfo(filledForm, cb)],
+  ['v1/user/account/withdraw', (cb) => confirmDeposit(filledForm, cb)],
+  [
+    'v1/user/hg/recharge/app',
+    (cb) => async () => {
+      const reply = await fetchWechatPayAddress({ token: 't', frontNotifyUrl: 'f', money: 100 });
+      if (reply.kind === 'ok') cb.onSucc?.(reply.data.result);
+    },
+  ],
+  ['v1/user/account/exam', (cb) => checkExamRequired(() => cb.onSucc?.(undefined), () => cb.onFail?.(undefined))],
 ];
 
 beforeEach(() => {

@@ -30,6 +30,7 @@ import {
 } from './market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from './money';
 import { readOpenOrders, readOrderStatistics } from './orders';
+import { readMoneyRecord, readTradeDetail, readTradeListItem } from './records';
 import { readAnswer, optionalText, recordsOf, type Reply } from './reply';
 import { readUpgradeInfo } from './upgrade';
 import { readAccount, readProfile } from './user';
@@ -123,12 +124,33 @@ const DRIVES: Readonly<Record<string, Drive>> = {
   ),
   'v1/user/account': via(readAccount, (figures) => ({ type: DATA.RECEIVE_ACCOUNT, figures })),
   'v1/user': via((a) => readProfile(a.user), (user) => ({ type: DATA.RECEIVE_USER_INFO, user })),
+  'v1/user/account/list': via(
+    (a) => recordsOf(a.data).map(readMoneyRecord),
+    (list, _s, pick) => (list.length > 0 ? { type: DATA.RECEIVE_MONEY_REC_LIST, page: 1 + (pick % 3), list } : undefined),
+  ),
+  'v1/order/list': via(
+    (a) => recordsOf(a.orders).map(readTradeListItem),
+    (list, s, pick) =>
+      list.length > 0 ? { type: DATA.RECEIVE_TRANS_LIST, page: 1 + (pick % 3), list, productList: s.product.productList } : undefined,
+  ),
+  'v1/order/detail': via(
+    (a) => readTradeDetail(isRecord(a.order) ? a.order : {}),
+    (data, _s, pick) => ({ type: DATA.RECEIVE_TRANS_DETAIL, data, isBuying: pick % 2 }),
+  ),
   '/v1/order/buying/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_ORDER_LIST })),
   'v1/newbie/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_NEW_USER })),
 };
 
-// The risk assessment reads its refusal codes itself; its answers go through the deferred action's tests.
-const DRIVEN_ELSEWHERE = ['v1/user/account/exam'];
+// Answers read inside their request functions (the risk assessment's own refusal codes, the
+// texts of the money operations): they go through the deferred actions' property tests.
+const DRIVEN_ELSEWHERE = [
+  'v1/user/account/exam',
+  'v1/user/account/withdraw/vcode',
+  'v1/user/account/card/check',
+  'v1/user/account/card',
+  'v1/user/account/withdraw',
+  'v1/user/hg/recharge/app',
+];
 
 function expectSound(store: AppStore): void {
   const state = store.getState();

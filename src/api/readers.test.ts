@@ -4,6 +4,7 @@ import { readServerDialogs } from './dialogs';
 import { readReleaseList } from './calendar';
 import { readChartPoints, readProductFlags, readProductRows, readQuotes } from './market';
 import { readOpenOrders } from './orders';
+import { readTradeDetail } from './records';
 import { readAccount } from './user';
 
 // JSON reads 1e999 as Infinity: a number, but never a figure to show or compute with.
@@ -31,6 +32,9 @@ describe('figures the client computes with', () => {
     ['a buy price beyond range', () => readOpenOrders(json('{"data":[{"orderId":1,"buyPrice":1.7e308}]}') as never)[0].buyPrice, 0],
     ['a product weight in grams beyond range', () => readProductRows(json('[{"contractType":2,"price":8,"weight":1.7e308,"spec":"克"}]'))[0].weight, undefined],
     ['an oil point value beyond range', () => readProductRows(json('[{"contractType":1,"price":8,"plRatio":1e308}]'))[0].plRatio, undefined],
+    ['a trade stake below a fen', () => readTradeDetail(json('{"buyMoney":5e-324,"plAmount":1}') as never).buyMoney, 0],
+    ['a trade result beyond range', () => readTradeDetail(json('{"buyMoney":8,"plAmount":1.7e308}') as never).plAmount, 0],
+    ['a trade of a sliver of a lot', () => readTradeDetail(json('{"buyMoney":8,"count":5e-324}') as never).count, 0],
     ['a large but real amount', () => readOpenOrders(json('{"data":[{"orderId":1,"plAmount":-123456789.5}]}') as never)[0].plAmount, -123456789.5],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);

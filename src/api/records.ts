@@ -1,7 +1,7 @@
 /** The account's money movements and the user's closed trades, page by page. */
 import { asNumber, asText, type Json } from '../core/guards';
 import type { RequestOptions } from '../core/http';
-import { get, recordsOf, type Reply } from './reply';
+import { asFigure, asLotCount, asYuan, get, recordsOf, type Reply } from './reply';
 
 export interface MoneyRecord {
   payType: number;
@@ -42,7 +42,7 @@ export const readTradeListItem = (o: Json): TradeListItem => ({
   orderId: asNumber(o.orderId),
   addTime: asText(o.addTime),
   buyMoney: asNumber(o.buyMoney),
-  count: asNumber(o.count),
+  count: asLotCount(o.count),
   contractType: asNumber(o.contractType),
   buyDirection: asNumber(o.buyDirection),
   plAmount: asNumber(o.plAmount),
@@ -75,18 +75,20 @@ export interface TradeDetailRecord {
   redPacket: string;
 }
 
+// The detail divides the result by the stake and the stake by the lots: all are read as figures
+// in range, the stake to the fen and the lots whole, so no quotient runs out of range.
 export const readTradeDetail = (o: Json): TradeDetailRecord => ({
   orderId: asNumber(o.orderId),
   orderType: asText(o.orderType),
-  plAmount: asNumber(o.plAmount),
-  buyMoney: asNumber(o.buyMoney),
+  plAmount: asFigure(o.plAmount),
+  buyMoney: asYuan(o.buyMoney),
   fee: asNumber(o.fee),
   addTime: asText(o.addTime),
   sellTime: asText(o.sellTime),
   proDesc: asText(o.proDesc),
   buyDirection: asNumber(o.buyDirection),
   couponFlag: asNumber(o.couponFlag),
-  count: asNumber(o.count),
+  count: asLotCount(o.count),
   buyPrice: asText(o.buyPrice),
   sellPrice: asText(o.sellPrice),
   sellMoney: asNumber(o.sellMoney),

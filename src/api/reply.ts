@@ -97,6 +97,18 @@ export function asFigure(v: unknown, fallback = 0): number {
   return Number.isFinite(n) && Math.abs(n) <= FIGURE_LIMIT ? n : fallback;
 }
 
+/** An amount of money to the fen, as `asFigure` reads it: no stake is a sliver of a fen. */
+export function asYuan(v: unknown, fallback = 0): number {
+  const n = asFigure(v, NaN);
+  return Number.isNaN(n) ? fallback : Math.round(n * 100) / 100;
+}
+
+/** A count of lots: a whole number in range, else the fallback (a lot is never split). */
+export function asLotCount(v: unknown, fallback = 0): number {
+  const n = asFigure(v, NaN);
+  return Number.isInteger(n) ? n : fallback;
+}
+
 /** A figure as `asFigure` reads it, else undefined. */
 export function optionalFigure(v: unknown): number | undefined {
   const n = asFigure(v, NaN);

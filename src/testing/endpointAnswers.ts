@@ -86,6 +86,28 @@ const order = recordOf({
   spec: fc.constantFrom('克', '千克', '吨', ''),
 });
 
+// A closed trade, as the trade list and the trade detail send it.
+const trade = recordOf({
+  orderId: fc.integer({ min: 1, max: 9999 }),
+  addTime: fc.constantFrom('2017-01-05 10:00:00', ''),
+  sellTime: fc.constantFrom('2017-01-05 11:00:00', ''),
+  buyMoney: fc.constantFrom(8, 80, 200, 400, 800, 2000),
+  count: aCount,
+  contractType: aContract,
+  buyDirection: fc.constantFrom(1, 2),
+  plAmount: anAmount,
+  actualplAmount: anAmount,
+  sellMoney: anAmount,
+  fee: anAmount,
+  orderType: fc.constantFrom(0, 1, 2, '止盈平仓'),
+  payType: fc.constantFrom(101, 201),
+  couponFlag: fc.constantFrom(0, 1),
+  proDesc: fc.constantFrom('石油8元', '银条', ''),
+  buyPrice: anAmount,
+  sellPrice: anAmount,
+  redPacket: fc.constantFrom('r-1', ''),
+});
+
 const numbers = listOf(fc.integer({ min: 0, max: 100 }), 10);
 
 /** Answers by path (as `fetchData` is given it). */
@@ -161,6 +183,16 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   }),
   '/v1/order/buying/remind': answerOf({ remind: fc.constantFrom(1, 2, '2') }),
   'v1/newbie/remind': answerOf({ remind: fc.constantFrom(1, 2, '2') }),
+  'v1/user/account/list': answerOf({
+    data: listOf(recordOf({ payType: fc.constantFrom(101, 201, 301, 401, 402, 701, 999), remark: aText, balance: anAmount, money: anAmount, addTime: aClock }), 8),
+  }),
+  'v1/order/list': answerOf({ orders: listOf(trade, 8) }),
+  'v1/order/detail': answerOf({ order: trade }),
+  'v1/user/account/withdraw/vcode': answerOf({ msg: aText }),
+  'v1/user/account/card/check': answerOf({ msg: aText }),
+  'v1/user/account/card': answerOf({ msg: aText }),
+  'v1/user/account/withdraw': answerOf({ msg: aText }),
+  'v1/user/hg/recharge/app': answerOf({ result: fc.constantFrom('weixin://wap/pay?prepayid=wx1', 'https://pay.test/x', 'javascript:alert(1)', '') }),
   'v1/user/account/exam': fc.oneof(
     answerOf({ accountName: aText }),
     recordOf({ code: fc.constantFrom(101, '101'), accountName: aText, msg: aText }),
