@@ -19,14 +19,15 @@ import { getADList } from './advertise';
 import { getInvestRemindUnreadCount } from './assistant';
 import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
-import { getCouponNum } from './coupon';
+import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
 import { fetchWechatPayAddress } from '../api/money';
 import type { CardForm } from '../core/withdrawRules';
 import { checkCardNo, confirmDeposit, getCode, getDepositInfo, modifyCardInfo } from './deposit';
 import { getMoneyRecList, getTransDetails, getTransList } from './records';
 import { getDialogList } from './dialog';
 import { getKvData } from './kv';
-import { getOrderList, getOrderStatistics } from './orders';
+import type { OrderRequest } from '../api/orders';
+import { buyOrder, closeOrder, getOrderList, getOrderStatistics, updateOrder } from './orders';
 import {
   fetchKline,
   getBannerData,
@@ -58,6 +59,18 @@ const filledForm: CardForm = {
   branch: '科技园支行',
   verifyCode: '1234',
   mobile: '13800138000',
+};
+
+const anOrderRequest: OrderRequest = {
+  mobile: '13800138000',
+  account: 1000,
+  productId: 10,
+  directionUp: true,
+  isUseCoupon: false,
+  subType: 80,
+  num: 1,
+  topLimit: -1,
+  bottomLimit: -1,
 };
 
 type Request = (callbacks: Callbacks<unknown, unknown>, store: AppStore) => AppThunk<Promise<void>>;
@@ -115,6 +128,13 @@ const REQUESTS: ReadonlyArray<[string, Request]> = [
       if (reply.kind === 'ok') cb.onSucc?.(reply.data.result);
     },
   ],
+  ['v1/coupon/unused/new', (cb) => getAvailCouponList(8, cb)],
+  ['v1/coupon/expire', (cb) => getExpireCouponList(80, cb)],
+  ['v1/active/coupon/unused', (cb) => getInactiveCouponList(cb)],
+  ['v1/active/coupon/expire', (cb) => getInactiveExpireCouponList(cb)],
+  ['v1/order/create', (cb) => buyOrder(anOrderRequest, cb)],
+  ['v1/order/close', (cb) => closeOrder(7, cb)],
+  ['v1/order/update', (cb) => updateOrder({ orderId: 7, topLimit: 30, bottomLimit: -1 }, cb)],
   ['v1/user/account/exam', (cb) => checkExamRequired(() => cb.onSucc?.(undefined), () => cb.onFail?.(undefined))],
 ];
 

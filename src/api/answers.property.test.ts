@@ -5,6 +5,8 @@
 import { fc, it } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import { receiveTopDialog } from '../actions/dialog';
+import { getCurrentOrder } from '../actions/orders';
+import { toPosition } from '../reducers/orders';
 import { DATA, UI, type AppAction } from '../core/actionTypes';
 import { GUIDE_NEW_USER, GUIDE_ORDER_LIST, KLINE_MIN_HOURS } from '../core/domain';
 import { asText, isRecord, type Json } from '../core/guards';
@@ -18,7 +20,7 @@ import { readActivities, readInviteStatus } from './activity';
 import { readKvTexts, readUnreadCounts } from './assistant';
 import { readBroadcastHome, readLoginBroadcast } from './broadcast';
 import { readReleaseList } from './calendar';
-import { readCouponCounts } from './coupons';
+import { readActivationCoupons, readCouponCounts, readProfitCoupons } from './coupons';
 import { dialogContent, readDialogList, readServerDialog } from './dialogs';
 import {
   readBanners,
@@ -29,7 +31,7 @@ import {
   readQuotes,
 } from './market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from './money';
-import { readOpenOrders, readOrderStatistics } from './orders';
+import { readClosedOrder, readCreatedOrder, readOpenOrders, readOrderRecord, readOrderStatistics } from './orders';
 import { readMoneyRecord, readTradeDetail, readTradeListItem } from './records';
 import { readAnswer, optionalText, recordsOf, type Reply } from './reply';
 import { readUpgradeInfo } from './upgrade';
@@ -52,14 +54,16 @@ function checkReply(reply: Reply<unknown>): void {
 }
 
 const via =
-  <T,>(read: (answer: Json) => T, toAction: (data: T, state: RootState, pick: number) => AppAction | undefined): Drive =>
+  <T,>(read: (answer: Json) => T, toAction: (data: T, state: RootState, pick: number) => AppAction | AppAction[] | undefined): Drive =>
   (answer, store, pick) => {
     const reply = readAnswer(answer, read);
     checkReply(reply);
     if (reply.kind !== 'ok') return;
-    const action = toAction(reply.data, store.getState(), pick);
-    if (action) store.dispatch(action);
+    const actions = toAction(reply.data, store.getState(), pick) ?? [];
+    for (const action of Array.isArray(actions) ? actions : [actions]) store.dispatch(action);
   };
+
+const readOnly = (): undefined => undefined;
 
 const readRemind = (answer: Json) => asNumber(answer.remind) === 2;
 
@@ -137,6 +141,25 @@ const DRIVES: Readonly<Record<string, Drive>> = {
     (a) => readTradeDetail(isRecord(a.order) ? a.order : {}),
     (data, _s, pick) => ({ type: DATA.RECEIVE_TRANS_DETAIL, data, isBuying: pick % 2 }),
   ),
+  'v1/coupon/unused/new': via(
+    (a) => ({ coupons: readProfitCoupons(a.coupons), expireCount: asNumber(a.expireCount) }),
+    (d) => ({ type: DATA.RECEIVE_COUPON_AVAIL_LIST, coupons: d.coupons, expireCount: d.expireCount }),
+  ),
+  'v1/coupon/expire': via((a) => readProfitCoupons(a.coupons), (expireList) => ({ type: DATA.RECEIVE_COUPON_EXPIRE_LIST, expireList })),
+  'v1/active/coupon/unused': via(
+    (a) => ({ activeCoupons: readActivationCoupons(a.activeCoupons), count: asNumber(a.count) }),
+    (d) => ({ type: DATA.RECEIVE_COUPON_INACTIVE_LIST, activeCoupons: d.activeCoupons, inactiveCount: d.count }),
+  ),
+  'v1/active/coupon/expire': via(
+    (a) => readActivationCoupons(a.activeCoupons),
+    (inactiveExpireList) => ({ type: DATA.RECEIVE_COUPON_EXPIRE_LIST, inactiveExpireList }),
+  ),
+  'v1/order/create': via(readCreatedOrder, readOnly),
+  'v1/order/close': via(readClosedOrder, (d, _s, pick) => [
+    { type: DATA.ORDER_CLOSED, orderId: d.orderId || pick },
+    ...(d.dialog ? [{ type: DATA.RECEIVE_TOP_DIALOG, record: d.dialog } as const] : []),
+  ]),
+  'v1/order/update': via(() => null, readOnly),
   '/v1/order/buying/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_ORDER_LIST })),
   'v1/newbie/remind': via(readRemind, (isNeedShowGuide) => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide, eventid: GUIDE_NEW_USER })),
 };
@@ -214,6 +237,23 @@ describe('records handed over without a request', () => {
         store.dispatch(receiveTopDialog(decoded(r)));
         expectSound(store);
       }
+    }),
+  );
+
+  const position = ENDPOINT_ANSWERS['v1/order/buying'].map((answer) => {
+    const data = isRecord(answer) ? recordsOf(answer.data) : [];
+    return data.length > 0 ? toPosition(readOrderRecord(data[0]), undefined) : answer;
+  });
+
+  it.prop([fc.oneof(position, oddJson), fc.array(fc.tuple(fc.boolean(), fc.constantFrom(-1, 0, 10, 30, 50)), { maxLength: 4 })], {
+    numRuns: RUNS,
+  })('the position whose limits are being chosen, and the taps on its limits', (order, taps) =>
+    counted(() => {
+      countAnswers();
+      const store = createAppStore();
+      store.dispatch(getCurrentOrder(decoded(order)));
+      for (const [top, limit] of taps) store.dispatch({ type: top ? DATA.SET_ORDER_TOP_LIMIT : DATA.SET_ORDER_BOTTOM_LIMIT, limit });
+      expectSound(store);
     }),
   );
 

@@ -1,7 +1,7 @@
 /** Profit coupons: counts per class, the lists of one class, activation coupons and the expired ones. */
 import { asNumber, asText } from '../core/guards';
 import type { RequestOptions } from '../core/http';
-import { get, recordsOf, type Reply } from './reply';
+import { get, optionalNumber, recordsOf, type Reply } from './reply';
 
 export type CouponCounts = Record<8 | 80 | 200, number>;
 
@@ -28,11 +28,11 @@ export const couponTypeOf = (stake: number): number | undefined => TYPE_OF_CLASS
 export interface ProfitCoupon {
   price: number;
   channelName: string;
-  /** Milliseconds since the epoch; NaN when the server sent nothing readable. */
-  startTime: number;
-  endTime: number;
-  /** 2 used (available list), 0 expired (expired list). */
-  status: number;
+  /** Milliseconds since the epoch; unknown when the server sent nothing readable. */
+  startTime?: number;
+  endTime?: number;
+  /** 2 used (available list), 0 expired (expired list); unknown stamps nothing. */
+  status?: number;
 }
 
 /** An activation coupon; its times are shown as the server wrote them. */
@@ -42,8 +42,8 @@ export interface ActivationCoupon {
   startTime: string;
   expireTime: string;
   conditionName: string;
-  /** 1 recharge, 3 trade; 2 has no action. */
-  conditionType: number;
+  /** 1 recharge, 3 trade; 2 (or unknown) has no action. */
+  conditionType?: number;
 }
 
 /** Times may arrive as text; anything that is not a record is dropped. */
@@ -51,9 +51,9 @@ export const readProfitCoupons = (value: unknown): ProfitCoupon[] =>
   recordsOf(value).map((c) => ({
     price: asNumber(c.price),
     channelName: asText(c.channelName),
-    startTime: asNumber(c.startTime, NaN),
-    endTime: asNumber(c.endTime, NaN),
-    status: asNumber(c.status, NaN),
+    startTime: optionalNumber(c.startTime),
+    endTime: optionalNumber(c.endTime),
+    status: optionalNumber(c.status),
   }));
 
 export const readActivationCoupons = (value: unknown): ActivationCoupon[] =>
@@ -63,7 +63,7 @@ export const readActivationCoupons = (value: unknown): ActivationCoupon[] =>
     startTime: asText(c.startTime),
     expireTime: asText(c.expireTime),
     conditionName: asText(c.conditionName),
-    conditionType: asNumber(c.conditionType, NaN),
+    conditionType: optionalNumber(c.conditionType),
   }));
 
 export interface AvailableCoupons {

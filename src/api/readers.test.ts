@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCouponCounts } from './coupons';
+import { readActivationCoupons, readCouponCounts, readProfitCoupons } from './coupons';
 import { readServerDialogs } from './dialogs';
 import { readReleaseList } from './calendar';
 import { readChartPoints, readProductFlags, readProductRows, readQuotes } from './market';
@@ -20,6 +20,9 @@ describe('readers take finite numbers only', () => {
     ['a position result', () => readOpenOrders(json('{"data":[{"orderId":1,"plAmount":1e999}]}') as never)[0].plAmount, 0],
     ['a balance', () => readAccount(json('{"balance":1e999}') as never).balance, undefined],
     ['a dialog id', () => readServerDialogs(json('[{"id":1e999,"dialogType":2}]')), []],
+    // Unknown, not NaN: a state never holds NaN, and 0 would read as "expired".
+    ['a coupon time and status', () => readProfitCoupons(json('[{"startTime":"x","endTime":1e999,"status":null}]')).map((c) => [c.startTime, c.endTime, c.status]), [[undefined, undefined, undefined]]],
+    ['an activation condition', () => readActivationCoupons(json('[{"conditionType":"NaN"}]'))[0].conditionType, undefined],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -14,8 +14,8 @@ export const isCouponClass = (stake: unknown): stake is CouponClass => stake ===
 export const couponTotal = (coupons: Readonly<Record<CouponClass, number>>): number => coupons[8] + coupons[80] + coupons[200];
 
 /** Local date and time without leading zeros: 2017-1-5 8:3:9; an unreadable time shows nothing. */
-export function couponTime(ms: number): string {
-  if (!Number.isFinite(ms)) return '';
+export function couponTime(ms: number | undefined): string {
+  if (ms === undefined || !Number.isFinite(ms)) return '';
   const d = new Date(ms);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
 }
@@ -24,11 +24,11 @@ export function couponTime(ms: number): string {
 export const bannerAboveRows = (count: number): boolean => count > 5;
 
 /** Stamps: a used coupon in the available list, an expired one in the expired list. */
-export const availableStamp = (status: number): 'used' | undefined => (status === 2 ? 'used' : undefined);
-export const expiredStamp = (status: number): 'expired' | undefined => (status === 0 ? 'expired' : undefined);
+export const availableStamp = (status: number | undefined): 'used' | undefined => (status === 2 ? 'used' : undefined);
+export const expiredStamp = (status: number | undefined): 'expired' | undefined => (status === 0 ? 'expired' : undefined);
 
 /** What a tap on an activation coupon leads to: recharge (1), trading (3), else nothing. */
-export function activationTap(conditionType: number): 'recharge' | 'trade' | 'none' {
+export function activationTap(conditionType: number | undefined): 'recharge' | 'trade' | 'none' {
   if (conditionType === 1) return 'recharge';
   if (conditionType === 3) return 'trade';
   return 'none';

@@ -108,6 +108,17 @@ const trade = recordOf({
   redPacket: fc.constantFrom('r-1', ''),
 });
 
+const aMoment = fc.oneof(fc.integer({ min: 1_400_000_000_000, max: 1_900_000_000_000 }), fc.constantFrom('1483574589000', '2017-01-05'));
+const profitCoupon = recordOf({ price: aStake, channelName: aText, startTime: aMoment, endTime: aMoment, status: fc.constantFrom(0, 1, 2, '2') });
+const activationCoupon = recordOf({
+  activeCouponMoney: aStake,
+  channelName: aText,
+  startTime: aClock,
+  expireTime: aClock,
+  conditionName: aText,
+  conditionType: fc.constantFrom(1, 2, 3, '1'),
+});
+
 const numbers = listOf(fc.integer({ min: 0, max: 100 }), 10);
 
 /** Answers by path (as `fetchData` is given it). */
@@ -193,6 +204,13 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   'v1/user/account/card': answerOf({ msg: aText }),
   'v1/user/account/withdraw': answerOf({ msg: aText }),
   'v1/user/hg/recharge/app': answerOf({ result: fc.constantFrom('weixin://wap/pay?prepayid=wx1', 'https://pay.test/x', 'javascript:alert(1)', '') }),
+  'v1/coupon/unused/new': answerOf({ coupons: listOf(profitCoupon), expireCount: aCount }),
+  'v1/coupon/expire': answerOf({ coupons: listOf(profitCoupon) }),
+  'v1/active/coupon/unused': answerOf({ activeCoupons: listOf(activationCoupon), count: aCount }),
+  'v1/active/coupon/expire': answerOf({ activeCoupons: listOf(activationCoupon) }),
+  'v1/order/create': answerOf({ order }),
+  'v1/order/close': answerOf({ order, dialog: serverDialog }),
+  'v1/order/update': answerOf({ msg: aText }),
   'v1/user/account/exam': fc.oneof(
     answerOf({ accountName: aText }),
     recordOf({ code: fc.constantFrom(101, '101'), accountName: aText, msg: aText }),

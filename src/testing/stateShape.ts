@@ -150,6 +150,15 @@ const cardForm = {
   verifyCode: text,
   mobile: text,
 };
+const profitCoupon = rec({ price: num, channelName: text, startTime: opt(num), endTime: opt(num), status: opt(num) });
+const activationCoupon = rec({
+  activeCouponMoney: num,
+  channelName: text,
+  startTime: text,
+  expireTime: text,
+  conditionName: text,
+  conditionType: opt(num),
+});
 const stakeFlags = rec({ 8: bool, 80: bool, 200: bool });
 const anyRecord = rec({});
 
@@ -166,12 +175,12 @@ export const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
   }),
   coupon: rec({
     coupons: rec({ 8: num, 80: num, 200: num }),
-    availList: list(anyRecord),
+    availList: list(profitCoupon),
     expireCount: num,
-    inactiveList: list(anyRecord),
+    inactiveList: list(activationCoupon),
     inactiveCount: num,
-    expireList: opt(list(anyRecord)),
-    inactiveExpireList: opt(list(anyRecord)),
+    expireList: opt(list(profitCoupon)),
+    inactiveExpireList: opt(list(activationCoupon)),
   }),
   deposit: rec({ ...cardForm, isCardNoBind: bool, isAllBind: bool, resendTimeLeft: num, isSendingDeposit: bool }),
   dialog: rec({ dialog: list(inAppDialog), dialogData: opt(list(serverDialog)), topDialog: opt(serverDialog) }),
