@@ -1,9 +1,10 @@
 /** The recharge popups' decisions, as plain functions of what they are handed. */
 import { CONTRACT_DISPLAY_NAME, getSubtypeByBuyMoney, type ContractType, type ProductTable } from './domain';
 import { asNumber, asRecord, asText } from './guards';
+import { toFen } from './money';
 
 /** Whole fen of a yuan amount; every amount that leaves the client goes through here. */
-export const yuanToFen = (yuan: number): number => Math.round(yuan * 100);
+export const yuanToFen = (yuan: number): number => toFen(yuan);
 
 export const FIXED_RECHARGE_AMOUNTS: readonly number[] = [4998, 2000, 1000, 500, 200, 100];
 

@@ -1,5 +1,6 @@
 /** The withdrawal and card-change forms' decisions, as plain functions of their values. */
 import { asNumber } from './guards';
+import { toFen } from './money';
 
 /** The card and form values the withdrawal and card-change forms edit (names and table indexes). */
 export interface CardForm {
@@ -35,7 +36,7 @@ export function amountInput(text: string): string {
 export function amountFen(money: number | string): number | undefined {
   const yuan = typeof money === 'number' ? money : Number(amountInput(String(money)));
   if (!Number.isFinite(yuan) || yuan <= 0) return undefined;
-  return Math.round(yuan * 100);
+  return toFen(yuan);
 }
 
 export const isElevenDigits = (mobile: string): boolean => /^\d{11}$/.test(mobile);

@@ -14,6 +14,8 @@ export function weixin(state: WeixinState = {}, action: AppAction): WeixinState 
       const { title, content, imgUrl } = action.shareContent;
       return { ...state, shareTitle: title, shareContent: content, shareImageUrl: imgUrl };
     }
+    case DATA.RECEIVE_USER_INFO:
+      return { ...state, subscribe: action.user.subscribe };
     default:
       return state;
   }
