@@ -1,30 +1,16 @@
 import * as moneyApi from '../api/money';
-import { bankTable, getBankIndex, getCityIndex, getProvinceIndex, REGIONS } from '../core/bankTables';
 import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
 import { isHG } from '../core/env';
 import { cardChangeBody, cardFormError, isElevenDigits, withdrawFormError, withdrawRequest, type CardForm } from '../core/withdrawRules';
-import { installCardTableLookups } from '../reducers/deposit';
 import type { AppThunk } from '../store';
-
-/** The bound card's bank, province and city are looked up in this edition's tables. */
-function installLookups(): void {
-  const banks = bankTable(isHG());
-  installCardTableLookups({
-    bankIndex: (bank) => getBankIndex(banks, bank),
-    provinceIndex: (province) => getProvinceIndex(REGIONS, province),
-    cityIndex: (provinceIndex, city) => getCityIndex(REGIONS, provinceIndex, city),
-  });
-}
 
 /** The card data a withdrawal goes to. */
 export const getDepositInfo =
   (callbacks?: Callbacks<never, string>): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const reply = await moneyApi.fetchWithdrawInfo({ isLoading: isLoading(callbacks) });
-    if (reply.kind === 'ok') {
-      installLookups();
-      dispatch({ type: DATA.RECEIVE_DEPOSIT_INFO, info: reply.data });
-    } else if (reply.kind === 'refused') onFail(callbacks, reply.msg);
+    if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_DEPOSIT_INFO, info: reply.data });
+    else if (reply.kind === 'refused') onFail(callbacks, reply.msg);
   };
 
 export const depositSetParams = (params: Partial<CardForm>): AppAction => ({ type: DATA.DEPOSIT_SET_PARAMS, params });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __resetStorageForTests } from '../core/storage';
 import type { CardForm } from '../core/withdrawRules';
+import { installCardLookups } from '../containers/cardLookups';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
 import { confirmDeposit, depositSetParams, getCode, getDepositInfo, modifyCardInfo } from './deposit';
@@ -95,6 +96,7 @@ describe('withdrawal', () => {
       code: 0,
       withdrawInfo: { cardNo: '6222', bank: '中国工商银行', province: '广东省', city: '深圳市', subBank: '支行', account: '张伟', mobile: '13800138000' },
     });
+    installCardLookups();
     void store.dispatch(getDepositInfo());
     await api.settle();
     expect(store.getState().deposit).toMatchObject({ isCardNoBind: true, bankIndex: 0, provinceIndex: 0, cityIndex: 1 });

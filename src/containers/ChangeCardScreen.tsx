@@ -6,8 +6,11 @@ import { bankTable } from '../core/bankTables';
 import { isHG } from '../core/env';
 import type { ScreenProps } from '../platform/navigator.types';
 import { useAppDispatch, useAppSelector } from '../store';
+import { installCardLookups } from './cardLookups';
 import { MoneyScreenFrame, raiseTips, useShownHooks } from './moneyScreen';
 import { CHANGE_CARD } from './routeNames';
+
+installCardLookups();
 
 export interface ChangeCardScreenProps extends ScreenProps {
   cardChangeCallBack?: () => void;

@@ -10,8 +10,11 @@ import { depositEventValue, openingFormReset } from '../core/withdrawRules';
 import type { ScreenProps } from '../platform/navigator.types';
 import { createCountdown } from '../services/countdown';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../store';
+import { installCardLookups } from './cardLookups';
 import { MoneyScreenFrame, raiseTips, useShownHooks } from './moneyScreen';
 import { CHANGE_CARD, WITHDRAW } from './routeNames';
+
+installCardLookups();
 
 // The resend countdown belongs to the code request, not to the screen: it runs on when the
 // screen is left, so the button is right when the user comes back.
