@@ -492,6 +492,22 @@ const PAGES: [string, BadPage][] = [
       msg: '信用卡',
     },
   ],
+  ['the cashier of an unknown payment', { url: '/wpapi/pay/unionpay/cashier?payment=nope', status: 404, msg: '不存在' }],
+  [
+    'the cashier of a paid payment',
+    {
+      url: '/wpapi/pay/unionpay/cashier?payment=$payment',
+      first: async () => {
+        const payment = await openPayment('money=100');
+        await fetch(`${sb.url}/wpapi/pay/unionpay/cashier`, { method: 'POST', body: new URLSearchParams({ payment, sms: '888888' }), redirect: 'manual' });
+        return { payment };
+      },
+      status: 409,
+      msg: '请勿重复提交',
+    },
+  ],
+  ['paying an unknown payment on the card page', { method: 'POST', url: '/wpapi/v1/user/recharge/pay', form: { payment: 'nope' }, status: 404, msg: '不存在' }],
+  ['the WeChat page of an unknown payment', { url: '/wpapi/pay/wechat?prepayid=nope', status: 404, msg: '不存在' }],
   ['paying an unknown WeChat payment', { method: 'POST', url: '/wpapi/pay/wechat', form: { payment: 'nope' }, status: 404, msg: '不存在' }],
   ['a BestPay payment sent to the card cashier', { method: 'POST', url: '/wpapi/v1/user/hg/recharge/app/bestpay/pay', form: { payment: 'nope' }, status: 404, msg: '不存在' }],
   ['a partner login of ten digits', { method: 'POST', url: '/partner/app-api/login', form: { mobile: '1380013800', password: '123456' }, status: 400, msg: '11位' }],
