@@ -35,3 +35,19 @@ export const getInviteTipStatus =
     onSucc(callbacks, reply.data);
     dispatch({ type: DATA.RECEIVE_INVITE_TIPSTATUS, status: reply.data });
   };
+
+/** The activity-6 state; a win puts its dialog in front of the waiting server dialogs. */
+export const getActvity6State = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const reply = await activityApi.fetchActivity6();
+  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_ACTIVITY6_STATE, state: reply.data });
+};
+
+/**
+ * Acknowledges the invitation tip: 1 the user has shared it, 2 the coupon news was seen. The
+ * status is not asked for again, and a failed acknowledgement is not repeated.
+ */
+export const postInviteTipStatus =
+  (kind: 1 | 2): AppThunk<Promise<void>> =>
+  async () => {
+    await activityApi.postInviteStatus(kind);
+  };

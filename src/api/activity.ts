@@ -46,5 +46,9 @@ export const readInviteStatus = (answer: Json): InviteStatus => ({
   coupon: asNumber(answer.coupon),
 });
 
+/** 1: the user has shared the invitation; 2: the coupon news has been seen. */
+export const postInviteStatus = (kind: 1 | 2): Promise<Reply<null>> =>
+  post('v1/user/invite/inviterstatus', ignore, {}, { type: kind });
+
 export const fetchInviteStatus = (options: RequestOptions = {}): Promise<Reply<InviteStatus>> =>
   get('v1/user/invite/inviterstatus', readInviteStatus, {}, options);

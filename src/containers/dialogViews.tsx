@@ -41,5 +41,5 @@ export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
   // sign-in
   [DIALOG_TYPE_REGISTER_VERIFYCODE]: placeholder,
   // upgrade
-  [DIALOG_TYPE_UPGRADE]: placeholder,
+  [DIALOG_TYPE_UPGRADE]: view(() => import('./UpgradeDialog')),
 };

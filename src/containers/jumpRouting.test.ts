@@ -4,7 +4,7 @@ import { BASE_URL } from '../core/env';
 import * as session from '../core/session';
 import { createAppStore } from '../store';
 import type { Navigator, Route } from '../platform/navigator.types';
-import { routeNotification } from './jumpRouting';
+import { routeNotification, routeReminder } from './jumpRouting';
 
 
 function stack(...names: string[]) {
@@ -59,5 +59,30 @@ describe('opened notifications', () => {
     routeNotification({ jumpType: 'recharge' }, s.navigator, store);
     expect(s.routes().map((r) => r.name)).toEqual(['HOME']);
     expect(store.getState().dialog.dialog).toEqual([{ dialogType: 104, showWithPageName: 'HOME' }]);
+  });
+});
+
+describe('tapped reminders', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a screen goes on top of what is open', { jumpType: 'coupon' }, ['HOME', 'MINE', 'COUPON']],
+    ['the calendar too', { jumpType: 'calendar' }, ['HOME', 'MINE', 'CALENDAR']],
+    ['a record', { jumpType: 'tradeRecDetail', jumpUrl: '42' }, ['HOME', 'MINE', 'TRANS_REC_DETAIL']],
+    ['a record without id stays', { jumpType: 'tradeRecDetail', jumpUrl: '' }, ['HOME', 'MINE']],
+    ['login stays', { jumpType: 'login' }, ['HOME', 'MINE']],
+  ])('%s', (_name, record, names) => {
+    const s = stack('HOME', 'MINE');
+    routeReminder(record, s.navigator, storeFor(true));
+    expect(s.routes().map((r) => r.name)).toEqual(names);
+  });
+
+  it('selects the home tab and raises the recharge popup on the assistant page', () => {
+    const s = stack('HOME');
+    const store = storeFor(true);
+    store.dispatch({ type: 'RECIVE_SELECT_INDEX', index: 2 });
+    routeReminder({ jumpType: 'recharge' }, s.navigator, store);
+    expect(store.getState().dialog.dialog).toEqual([{ dialogType: 104, showWithPageName: 'ASSISTANT' }]);
+    routeReminder({ jumpType: 'home' }, s.navigator, store);
+    expect(store.getState().mainUI.selectIndex).toBe(0);
+    expect(s.routes().map((r) => r.name)).toEqual(['HOME']);
   });
 });

@@ -1,63 +1,50 @@
 /**
- * Where an opened notification leads. Every screen it names is placed right above the main
- * container (root placement), so the stack ends as the container and that screen.
+ * Carries out where server content sends the user (see `jumpRules`): an opened notification
+ * places its screen right above the main container; a tapped reminder pushes its screen on top.
  */
 import { showDialog } from '../actions/dialog';
-import { BASE_URL, brandName } from '../core/env';
+import { receiveSelectIndex } from '../actions/ui';
 import { DIALOG_TYPE_RECHARGE } from '../core/domain';
-import { asNumber, asText } from '../core/guards';
-import type { AppStore } from '../store';
-import type { PushRecord } from '../platform/nativeModules';
+import { BASE_URL, brandName } from '../core/env';
 import { rootPlacement } from '../platform/navigation';
-import type { Navigator, Route } from '../platform/navigator.types';
-import * as R from './routeNames';
+import type { Navigator } from '../platform/navigator.types';
+import type { AppStore } from '../store';
+import { notificationJump, reminderJump, type JumpEffect, type JumpRecord } from './jumpRules';
 
-/** Screens a logged-in user reaches straight from a notification. */
-const SCREEN_OF_JUMP: Readonly<Record<string, string>> = {
-  coupon: R.COUPON,
-  withdraw: R.WITHDRAW,
-  moneyRecord: R.MONEY_RECORD,
-  mine: R.MINE,
-  transRecord: R.TRANS_RECORD,
-};
-
-const popToMain = (navigator: Navigator) => navigator.popToTop();
-
-export function routeNotification(record: PushRecord, navigator: Navigator, store: AppStore): void {
-  const jumpType = asText(record.jumpType);
-  const isLogin = store.getState().homeUI.isLogin;
-  const place = (route: Route) => rootPlacement(navigator, route);
-  const login = () => place({ name: R.LOGIN_V2 });
-
-  switch (jumpType) {
-    case 'home':
-      popToMain(navigator);
+export function performJump(effect: JumpEffect, navigator: Navigator, store: AppStore): void {
+  switch (effect.kind) {
+    case 'none':
       return;
-    case 'calendar':
-      popToMain(navigator);
-      navigator.push({ name: R.CALENDAR });
+    case 'popToMain':
+      navigator.popToTop();
       return;
-    case 'web': {
-      const url = asText(record.jumpUrl);
-      place({
-        name: R.WEB_VIEW,
-        passProps: { title: brandName(), url: url.startsWith('http') ? url : BASE_URL + url },
-      });
+    case 'popToMainThenPush':
+      navigator.popToTop();
+      navigator.push(effect.route);
       return;
-    }
+    case 'place':
+      rootPlacement(navigator, effect.route);
+      return;
+    case 'push':
+      navigator.push(effect.route);
+      return;
+    case 'selectTab':
+      store.dispatch(receiveSelectIndex(effect.index));
+      return;
     case 'recharge':
-      if (!isLogin) return login();
-      popToMain(navigator);
-      store.dispatch(showDialog({ dialogType: DIALOG_TYPE_RECHARGE, showWithPageName: R.HOME }));
+      if (effect.popToMain) navigator.popToTop();
+      store.dispatch(showDialog({ showWithPageName: effect.pageName, dialogType: DIALOG_TYPE_RECHARGE }));
       return;
-    case 'tradeRecDetail':
-      if (!isLogin) return login();
-      place({ name: R.TRANS_REC_DETAIL, passProps: { recordId: asNumber(record.orderId) } });
-      return;
-    default: {
-      const screen = SCREEN_OF_JUMP[jumpType];
-      if (screen && isLogin) place({ name: screen });
-      else login();
-    }
   }
+}
+
+/** An opened notification, logged in or out. */
+export function routeNotification(record: JumpRecord, navigator: Navigator, store: AppStore): void {
+  const effect = notificationJump(record, { isLogin: store.getState().homeUI.isLogin, brand: brandName(), baseUrl: BASE_URL });
+  performJump(effect, navigator, store);
+}
+
+/** A tapped investment reminder (the list exists only while logged in). */
+export function routeReminder(record: JumpRecord, navigator: Navigator, store: AppStore): void {
+  performJump(reminderJump(record), navigator, store);
 }

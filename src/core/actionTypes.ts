@@ -10,7 +10,7 @@ import type { ReleaseList } from '../api/calendar';
 import type { CouponCounts } from '../api/coupons';
 import type { ServerDialog } from '../api/dialogs';
 import type { SplashAdvertisement } from '../api/guide';
-import type { KvText } from '../api/assistant';
+import type { KvText, Question, Reminder } from '../api/assistant';
 import type { Banner, ChartPoint, PercentRecord, ProductFlag, ProductRow, Quote, ScrollNotice } from '../api/market';
 import type { PayChannel, RechargeInfo, WithdrawInfo } from '../api/money';
 import type { MoneyRecord, TradeDetailRecord, TradeListItem } from '../api/records';
@@ -20,7 +20,6 @@ import type { ShareContent } from '../api/share';
 import type { UpgradeInfo } from '../api/upgrade';
 import type { AccountFigures, Profile } from '../api/user';
 import type { ProductTable } from './domain';
-import type { Json } from './guards';
 import type { CardForm } from './withdrawRules';
 
 /** State of screens and overlays. */
@@ -345,8 +344,8 @@ export interface ActionPayloads {
   SEL_AVAIL_COUPON_TYPE: { couponAvailType: number };
   SEL_COUPON_TYPE: { couponType: number };
   RECEIVE_INVEST_REMIND_UNREAD_COUNT: { unReadCount: number };
-  RECEIVE_FAQ_LIST: { list: Json[] };
-  RECEIVE_INVEST_REMIND_LIST: { list: Json[] };
+  RECEIVE_FAQ_LIST: { list: Question[] };
+  RECEIVE_INVEST_REMIND_LIST: { list: Reminder[] };
   RECEIVE_KV_DATA: { texts: KvText[] };
   RECEIVE_AD_LIST: { advertisement: SplashAdvertisement };
   RECIVE_UPGRADEINFO: { version: UpgradeInfo; currentTime?: number };

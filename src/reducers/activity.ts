@@ -16,6 +16,8 @@ export function activity(state: ActivityState = { act6Status: null }, action: Ap
       for (const item of action.activities) actData[item.id] = item;
       return { ...state, actData, actIdList: action.activities.map((a) => a.id) };
     }
+    case DATA.RECEIVE_ACTIVITY6_STATE:
+      return { ...state, act6Status: action.state.status };
     default:
       return state;
   }

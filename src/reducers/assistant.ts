@@ -1,9 +1,9 @@
 import { DATA, type AppAction } from '../core/actionTypes';
-import type { Json } from '../core/guards';
+import type { Question, Reminder } from '../api/assistant';
 
 export interface AssistantState {
-  faqList: Json[];
-  investRemindList: Json[];
+  faqList: Question[];
+  investRemindList: Reminder[];
   unreadCount: number;
 }
 

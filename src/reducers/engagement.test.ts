@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readActivities, readInviteStatus } from '../api/activity';
-import { readKvTexts } from '../api/assistant';
+import { readKvTexts, readQuestions, readReminders } from '../api/assistant';
 import { readBroadcastHome } from '../api/broadcast';
 import { readCouponCounts } from '../api/coupons';
 import { readWithdrawInfo } from '../api/money';
 import { readUpgradeInfo } from '../api/upgrade';
 import { DATA, UI } from '../core/actionTypes';
-import { recordsOf } from '../api/reply';
 import { activity } from './activity';
 import { assistant } from './assistant';
 import { broadcast } from './broadcast';
@@ -39,9 +38,9 @@ describe('small slices the home screen reads', () => {
   it('counts unread reminders until the reminder list is read', () => {
     let s = assistant(undefined, { type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: 3 });
     expect(s.unreadCount).toBe(3);
-    s = assistant(s, { type: DATA.RECEIVE_INVEST_REMIND_LIST, list: recordsOf([{ time: '09:00', content: '非农' }, null]) });
-    expect(s).toMatchObject({ unreadCount: 0, investRemindList: [{ time: '09:00', content: '非农' }] });
-    expect(assistant(s, { type: DATA.RECEIVE_FAQ_LIST, list: recordsOf('x') }).faqList).toEqual([]);
+    s = assistant(s, { type: DATA.RECEIVE_INVEST_REMIND_LIST, list: readReminders([{ time: '09:00', content: '非农' }, null]) });
+    expect(s).toMatchObject({ unreadCount: 0, investRemindList: [{ time: '09:00', content: '非农', jumpType: '', jumpUrl: '' }] });
+    expect(assistant(s, { type: DATA.RECEIVE_FAQ_LIST, list: readQuestions('x') }).faqList).toEqual([]);
   });
 
   it('rebuilds coupon counts, a class the answer lacks counting 0', () => {
@@ -69,6 +68,16 @@ describe('small slices the home screen reads', () => {
     const s = activity(undefined, { type: DATA.RECEIVE_ACT_LIST, activities: readActivities({ data: [{ id: 3, imgUrl: 'a' }, { imgUrl: 'b' }] }) });
     expect(s.actIdList).toEqual([3]);
     expect(s.actData).toEqual({ 3: { id: 3, imgUrl: 'a', jumpUrl: '' } });
+  });
+
+  it('keeps the activity-6 status of each answer, and a second activity list replaces the first', () => {
+    let s = activity(undefined, { type: DATA.RECEIVE_ACTIVITY6_STATE, state: { status: 1 } });
+    expect(s.act6Status).toBe(1);
+    s = activity(s, { type: DATA.RECEIVE_ACTIVITY6_STATE, state: { status: 2 } });
+    expect(s.act6Status).toBe(2);
+    s = activity(s, { type: DATA.RECEIVE_ACT_LIST, activities: readActivities({ data: [{ id: 3 }, { id: 4 }] }) });
+    s = activity(s, { type: DATA.RECEIVE_ACT_LIST, activities: readActivities({ data: [{ id: 4 }] }) });
+    expect([s.actIdList, Object.keys(s.actData ?? {})]).toEqual([[4], ['4']]);
   });
 
   it('follows the red-packet summary and the invitation status', () => {
