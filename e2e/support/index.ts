@@ -16,3 +16,4 @@ export * from './browser';
 export * from './sandbox';
 export type { E2eContext } from './globalSetup';
 export * from './journey';
+export * from './pictures';

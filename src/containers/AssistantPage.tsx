@@ -13,6 +13,7 @@ import { nativeModules } from '../platform/nativeModules';
 import type { Navigator } from '../platform/navigator.types';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ASSISTANT_TAB_CHAT, assistantTabForVisit } from './assistantRules';
+import { ASSISTANT_TAB as ASSISTANT_MAIN_TAB } from './mainTabs';
 import { routeReminder } from './jumpRouting';
 import { WEB_VIEW } from './routeNames';
 
@@ -61,18 +62,16 @@ export default function AssistantPage({ navigator, itemSelected }: AssistantPage
   const index = useAppSelector((s) => s.assistantUI.index);
   const chatDot = useAppSelector((s) => s.mainUI.callUnreadCount > 0);
 
-  // A visit opens on the tab of the weekday and hour, unless the tab was chosen with the visit.
-  const indexWhileAway = useRef<number | undefined>(itemSelected ? undefined : index);
-  const wasSelected = useRef(false);
+  // Coming to the page by its main tab opens the tab of the weekday and hour, unless the
+  // assistant tab was chosen together with the main tab.
+  const selectIndex = useAppSelector((s) => s.mainUI.selectIndex);
+  const seen = useRef({ selectIndex: -1, index });
   useEffect(() => {
-    if (itemSelected && !wasSelected.current) {
-      if (indexWhileAway.current === undefined || indexWhileAway.current === index) {
-        dispatch(setAssistantIndex(assistantTabForVisit(getWeek(), getHours())));
-      }
-    }
-    wasSelected.current = itemSelected;
-    if (!itemSelected) indexWhileAway.current = index;
-  }, [itemSelected, index, dispatch]);
+    const before = seen.current;
+    seen.current = { selectIndex, index };
+    if (selectIndex !== ASSISTANT_MAIN_TAB || before.selectIndex === ASSISTANT_MAIN_TAB) return;
+    if (index === before.index) dispatch(setAssistantIndex(assistantTabForVisit(getWeek(), getHours())));
+  }, [selectIndex, index, dispatch]);
 
   const onPressTab = useCallback(
     (tab: number) => {

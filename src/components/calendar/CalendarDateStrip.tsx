@@ -63,7 +63,7 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
         testID="calendar.days.left"
         accessibilityRole="button"
         accessibilityLabel="前一天"
-        aria-disabled={left === undefined}
+        disabled={left === undefined}
         style={styles.arrow}
         onPress={() => left !== undefined && onSelectDay(left, 'left')}
       >
@@ -88,7 +88,7 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
         testID="calendar.days.right"
         accessibilityRole="button"
         accessibilityLabel="后一天"
-        aria-disabled={right === undefined}
+        disabled={right === undefined}
         style={styles.arrow}
         onPress={() => right !== undefined && onSelectDay(right, 'right')}
       >

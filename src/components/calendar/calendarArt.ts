@@ -12,7 +12,7 @@ interface FlagDesign {
 
 /** The server's country codes 1 to 17. */
 const FLAGS: Readonly<Record<number, FlagDesign>> = {
-  1: { name: '美国', bands: ['#b22234', '#ffffff', '#3c3b6e'], text: '美', ink: '#ffffff' },
+  1: { name: '美国', bands: ['#b22234', '#ffffff', '#3c3b6e'], text: '美', ink: '#3c3b6e' },
   2: { name: '加拿大', bands: ['#d52b1e', '#ffffff', '#d52b1e'], vertical: true, text: '加', ink: '#d52b1e' },
   3: { name: '中国', bands: ['#de2910'], text: '中', ink: '#ffde00' },
   4: { name: '欧元区', bands: ['#003399'], text: '欧', ink: '#ffcc00' },
