@@ -66,9 +66,9 @@ describe.skipIf(!chromiumPath)('assistant', () => {
         // The main container takes the page name of its selected tab.
         await expect.poll(() => routeNames(page), { message: jumpType }).toEqual(['HOME']);
       } else if (jumpType === 'recharge') {
-        await page.getByTestId('dialog.104').waitFor();
+        await expect.poll(() => page.getByTestId('recharge.header.title').textContent()).toBe('安全充值');
         await pressBack(page);
-        await expect.poll(() => page.getByTestId('dialog.104').count()).toBe(0);
+        await expect.poll(() => page.getByTestId('recharge').count()).toBe(0);
       } else {
         await expect.poll(() => routeNames(page), { message: jumpType }).toEqual(['ASSISTANT', LANDS_ON[jumpType]]);
         if (jumpType === 'web') await expect.poll(() => page.getByTestId('header.title').last().textContent()).toBe('投资提醒');

@@ -99,9 +99,9 @@ describe.skipIf(!chromiumPath)('account centre', () => {
     await expect.poll(() => routeNames(page)).toEqual(['HOME', 'MINE', 'WITHDRAW']);
     await pressBack(page);
     await page.getByTestId('mine.recharge').click();
-    await page.getByTestId('dialog.104').waitFor();
+    await expect.poll(() => page.getByTestId('recharge.header.title').textContent()).toBe('安全充值');
     await pressBack(page);
-    await expect.poll(() => page.getByTestId('dialog.104').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('recharge').count()).toBe(0);
 
     // Quitting ends the session and closes the screen.
     await page.getByTestId('mine.row.MINE_FUNC_QUIT_LOGIN').click();
