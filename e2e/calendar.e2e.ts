@@ -91,10 +91,14 @@ describe.skipIf(!chromiumPath)('economic calendar', () => {
   it('shows the crowd’s split on silver and opens the order screen from its buy buttons', async () => {
     const app = await openCalendar();
     const { page } = app;
-    const res = await fetch(`${sandbox.url}${SANDBOX_PATHS.api}/v1/broadcast`);
-    const silver = ((await res.json()) as { data: { contractType: number; buyUp: number }[] }).data.find((d) => d.contractType === 2)!;
-    await expect.poll(() => page.getByTestId('calendar.crowd.up').textContent()).toBe(`${silver.buyUp}%`);
-    await expect(page.getByTestId('calendar.crowd.down').textContent()).resolves.toBe(`${100 - silver.buyUp}%`);
+    // The crowd turns slowly during the day: compare with what the sandbox answers at each try.
+    const silverUp = async () => {
+      const res = await fetch(`${sandbox.url}${SANDBOX_PATHS.api}/v1/broadcast`);
+      return ((await res.json()) as { data: { contractType: number; buyUp: number }[] }).data.find((d) => d.contractType === 2)!.buyUp;
+    };
+    await expect
+      .poll(async () => [await page.getByTestId('calendar.crowd.up').textContent(), await page.getByTestId('calendar.crowd.down').textContent()])
+      .toEqual(await silverUp().then((up) => [`${up}%`, `${100 - up}%`]));
     await page.getByTestId('calendar.buy.up').waitFor();
     await screenshot(page, 'calendar-crowd-and-buttons');
     await page.getByTestId('calendar.buy.down').click();
