@@ -17,7 +17,7 @@ import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { decoded, oddJson, recordOf, aContentText } from '../testing/oddAnswers';
 import { stateProblems } from '../testing/stateShape';
 import { readActivities, readInviteStatus } from './activity';
-import { readKvTexts, readUnreadCounts } from './assistant';
+import { readKvTexts, readQuestions, readReminders, readUnreadCounts } from './assistant';
 import { readBroadcastHome, readLoginBroadcast } from './broadcast';
 import { readReleaseList } from './calendar';
 import { readActivationCoupons, readCouponCounts, readProfitCoupons } from './coupons';
@@ -262,8 +262,8 @@ describe('records handed over without a request', () => {
       countAnswers(3);
       const store = createAppStore();
       store.dispatch({ type: DATA.RECEIVE_UNREAD_LIST, counts: readUnreadCounts(decoded(counts)) });
-      store.dispatch({ type: DATA.RECEIVE_FAQ_LIST, list: recordsOf(decoded(faq)) });
-      store.dispatch({ type: DATA.RECEIVE_INVEST_REMIND_LIST, list: recordsOf(decoded(reminders)) });
+      store.dispatch({ type: DATA.RECEIVE_FAQ_LIST, list: readQuestions(decoded(faq)) });
+      store.dispatch({ type: DATA.RECEIVE_INVEST_REMIND_LIST, list: readReminders(decoded(reminders)) });
       expectSound(store);
     }),
   );
