@@ -243,28 +243,47 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   // The app-state subscription lives only while the screen is shown.
   useEffect(() => (visible ? onForeground(ops.foregroundReturn) : undefined), [ops, visible]);
 
-  const apply = (outcome: TapOutcome, clearsWarning: boolean) => {
-    if (outcome.warn) {
-      setWarning(true);
-      setShakeKey((k) => k + 1);
-      return;
-    }
-    if (clearsWarning) setWarning(false);
-    for (const action of outcome.actions) dispatch(action);
-  };
-
-  const onNoticePress = (index: number) => {
-    const notice = store.getState().product.scrollAD[index];
-    if (!notice) return;
-    navigator.push({ name: WEB_VIEW, passProps: { title: brandName(), url: BASE_URL + notice.url } });
-  };
+  // The taps read the selection when they happen, so the handlers stay the same across quotes.
+  const handlers = useMemo(() => {
+    const apply = (outcome: TapOutcome, clearsWarning: boolean) => {
+      if (outcome.warn) {
+        setWarning(true);
+        setShakeKey((k) => k + 1);
+        return;
+      }
+      if (clearsWarning) setWarning(false);
+      for (const action of outcome.actions) dispatch(action);
+    };
+    const now = () => store.getState();
+    const usable = () => isCouponUsable(plan.available, !!plan.couponPaid[now().ordersUI.contractType], now().coupon.coupons);
+    const step = (delta: 1 | -1) => {
+      const action = stepOrderCount(now().ordersUI, delta, now().coupon.coupons);
+      if (action) dispatch(action);
+    };
+    return {
+      onStakePress: (choice: StakeChoice) => apply(costMoneyButtonClick(now().ordersUI, choice, plan.available, now().coupon.coupons), true),
+      onCouponSwitch: () => apply(toggleCouponSwitch(now().ordersUI, usable(), now().coupon.coupons), false),
+      onMinus: () => step(-1),
+      onPlus: () => step(1),
+      onRulePress: () => dispatch(showDetails(ORDER_RULE_DETAILS.join('\n'))),
+      onDetailsClose: () => dispatch(hideDetails()),
+      onBuy: () => ops.ensureBuy(),
+      onNoticePress: (index: number) => {
+        const notice = now().product.scrollAD[index];
+        if (!notice) return;
+        navigator.push({ name: WEB_VIEW, passProps: { title: brandName(), url: BASE_URL + notice.url } });
+      },
+    };
+  }, [dispatch, navigator, ops, plan, store]);
 
   const noticeTexts = useMemo(() => notices.map((n) => n.content), [notices]);
   const buttons = useMemo(
     () => stakeButtons(table, ui.contractType, ui.directionUp, ui.contractSubtype, plan.available),
     [table, ui.contractType, ui.directionUp, ui.contractSubtype, plan.available],
   );
-  const detailLines = useMemo(() => (details.isShow ? details.desc.split('\n') : []), [details]);
+  const payBar = useMemo(() => payBarView(table, ui, coupons, couponUsable, balance), [table, ui, coupons, couponUsable, balance]);
+  const detailed = useMemo(() => ({ shown: details.isShow, content: details.isShow ? details.desc.split('\n') : [] }), [details]);
+  const couponSwitch = useMemo(() => (showsCouponSwitch(ui, coupons) ? { on: !ui.useCash } : undefined), [ui, coupons]);
 
   return (
     <OrderBuyView
@@ -274,31 +293,25 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
       priceDirection={quote?.direction ?? 0}
       notices={noticeTexts}
       marqueeRunning={visible}
-      onNoticePress={onNoticePress}
+      onNoticePress={handlers.onNoticePress}
       orderTypeLine={orderTypeLine(table, ui)}
       stakeButtons={buttons}
-      onStakePress={(choice: StakeChoice) => apply(costMoneyButtonClick(ui, choice, plan.available, coupons), true)}
+      onStakePress={handlers.onStakePress}
       warning={warning}
       shakeKey={shakeKey}
-      onRulePress={() => dispatch(showDetails(ORDER_RULE_DETAILS.join('\n')))}
-      couponSwitch={showsCouponSwitch(ui, coupons) ? { on: !ui.useCash } : undefined}
-      onCouponSwitch={() => apply(toggleCouponSwitch(ui, couponUsable, coupons), false)}
+      onRulePress={handlers.onRulePress}
+      couponSwitch={couponSwitch}
+      onCouponSwitch={handlers.onCouponSwitch}
       countLine={countLine(ui, coupons)}
       stepper={stepperView(ui, coupons)}
-      onMinus={() => {
-        const action = stepOrderCount(ui, -1, coupons);
-        if (action) dispatch(action);
-      }}
-      onPlus={() => {
-        const action = stepOrderCount(ui, 1, coupons);
-        if (action) dispatch(action);
-      }}
-      payBar={payBarView(table, ui, coupons, couponUsable, balance)}
+      onMinus={handlers.onMinus}
+      onPlus={handlers.onPlus}
+      payBar={payBar}
       busy={busy}
-      onBuy={() => ops.ensureBuy()}
+      onBuy={handlers.onBuy}
       onBack={ops.leave}
-      details={{ shown: details.isShow, content: detailLines }}
-      onDetailsClose={() => dispatch(hideDetails())}
+      details={detailed}
+      onDetailsClose={handlers.onDetailsClose}
     />
   );
 }

@@ -33,7 +33,7 @@ import type { Navigator } from '../platform/navigator.types';
 import type { Position } from '../reducers/orders';
 import { selectLiveQuote, selectNickelOffered } from '../reducers/product';
 import { createDialogPoll, createPositionsPolling, type DialogPoll } from '../services/tradePolling';
-import { useAppDispatch, useAppSelector, type AppStore } from '../store';
+import { useAppSelector, type AppStore } from '../store';
 import { HOME_TAB } from './mainTabs';
 import { buyEventFields, failureOutcome } from './orderBuyRules';
 import { createLimitConfirm } from './orderLimitConfirm';
@@ -218,11 +218,12 @@ function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reve
   return { onClickModify, onClickOrderItemClose, handleAppStateChange, handleClickDetails };
 }
 
-function rowOf(p: Position, price: number | undefined): PositionRowView {
+function rowOf(p: Position): PositionRowView {
   const profit = getProfit(p.actualProfit);
   const { count = p.count } = getSubtypeByBuyMoney(p.buyMoney, p.count);
   return {
     orderId: p.orderId,
+    contractType: p.contractType,
     silver: p.contractType === CONTRACT_SILVER,
     desc: p.desc,
     quantity: String(p.weight) + p.spec,
@@ -230,7 +231,7 @@ function rowOf(p: Position, price: number | undefined): PositionRowView {
     profitUp: profit.up,
     directionUp: p.directionUp,
     stateText: getOrderState(p.directionUp) + count + '手',
-    priceLine: priceText(p.contractType, p.createPrice) + '→ ' + (price === undefined ? '--' : priceText(p.contractType, price)) + ' ',
+    createPrice: priceText(p.contractType, p.createPrice),
     time: openTimeText(p.createTime),
     stopLine: limitLine('止损:', p.bottomLimit, p.bottomLimitPrice),
     profitLine: limitLine('止盈:', p.topLimit, p.topLimitPrice),
@@ -241,7 +242,6 @@ function rowOf(p: Position, price: number | undefined): PositionRowView {
 
 export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   const store = useStore() as AppStore;
-  const dispatch = useAppDispatch();
   const [parts] = useState(() => ({
     poller: createPositionsPolling(store),
     dialogPoll: createDialogPoll(store),
@@ -251,11 +251,13 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   }));
   const [ops] = useState(() => positionsOperations({ store, ...parts }));
 
-  const orderList = useAppSelector((s) => s.orders.orderList);
-  const total = useAppSelector((s) => s.orders.totalActualProfit);
-  const silver = useAppSelector(selectLiveQuote(CONTRACT_SILVER));
-  const nickel = useAppSelector(selectLiveQuote(CONTRACT_NI));
-  const oil = useAppSelector(selectLiveQuote(1));
+  // A hidden tab stands still: what it shows is taken up again when it is shown.
+  const whileShown = <T,>(a: T, b: T) => !itemSelected || a === b;
+  const orderList = useAppSelector((s) => s.orders.orderList, whileShown);
+  const total = useAppSelector((s) => s.orders.totalActualProfit, whileShown);
+  const silver = useAppSelector(selectLiveQuote(CONTRACT_SILVER), whileShown);
+  const nickel = useAppSelector(selectLiveQuote(CONTRACT_NI), whileShown);
+  const oil = useAppSelector(selectLiveQuote(1), whileShown);
   const nickelOffered = useAppSelector(selectNickelOffered);
 
   useEffect(() => {
@@ -272,22 +274,24 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
     };
   }, [ops, parts]);
 
-  const rows = useMemo(() => {
-    const priceOf: Record<number, number | undefined> = { 1: oil?.price, 2: silver?.price, 3: nickel?.price };
-    return orderList.map((p) => rowOf(p, priceOf[p.contractType]));
-  }, [orderList, oil?.price, silver?.price, nickel?.price]);
-  const byId = useMemo(() => new Map(orderList.map((p) => [p.orderId, p])), [orderList]);
+  const rows = useMemo(() => orderList.map(rowOf), [orderList]);
+  const prices = useMemo(() => {
+    const text = (contractType: number, price: number | undefined) => (price === undefined ? undefined : priceText(contractType, price));
+    return { 1: text(1, oil?.price), 2: text(CONTRACT_SILVER, silver?.price), 3: text(CONTRACT_NI, nickel?.price) } as Record<number, string>;
+  }, [oil?.price, silver?.price, nickel?.price]);
+  // The row's position is looked up at the tap, so the handlers stay the same across refreshes.
   const handlers = useMemo(() => {
     const withPosition = (f: (p: Position) => void) => (orderId: number) => {
-      const position = byId.get(orderId);
+      const position = store.getState().orders.orderList.find((p) => p.orderId === orderId);
       if (position) f(position);
     };
     return {
       onExplain: withPosition(ops.handleClickDetails),
       onModify: withPosition(ops.onClickModify),
       onClose: withPosition(ops.onClickOrderItemClose),
+      onGoHome: () => store.dispatch(receiveSelectIndex(HOME_TAB)),
     };
-  }, [byId, ops]);
+  }, [ops, store]);
   const totalFen = toFen(total);
 
   return (
@@ -295,13 +299,13 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
       rows={rows}
       total={getTotalDelta(total)}
       totalUp={totalFen >= 0}
-      silverPrice={silver ? priceText(CONTRACT_SILVER, silver.price) : '--'}
-      nickelPrice={nickelOffered ? (nickel ? priceText(CONTRACT_NI, nickel.price) : '--') : undefined}
+      prices={prices}
+      nickelOffered={nickelOffered}
       more={ordersAllowed(nickelOffered, orderList.length)}
       onExplain={handlers.onExplain}
       onModify={handlers.onModify}
       onClose={handlers.onClose}
-      onGoHome={() => dispatch(receiveSelectIndex(HOME_TAB))}
+      onGoHome={handlers.onGoHome}
     />
   );
 }

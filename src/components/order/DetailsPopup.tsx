@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
@@ -15,7 +16,7 @@ export interface DetailsPopupProps {
 }
 
 /** A scrolling explanatory text in a white box over the whole screen. */
-export default function DetailsPopup({ shown, title, content, height = 180, onClose, testID = 'details' }: DetailsPopupProps) {
+function DetailsPopup({ shown, title, content, height = 180, onClose, testID = 'details' }: DetailsPopupProps) {
   if (!shown) return null;
   return (
     <View testID={testID} style={styles.backdrop} onStartShouldSetResponder={() => true}>
@@ -55,3 +56,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: -15, right: -15, width: 30, height: 30 },
   closeImage: { width: 30, height: 30 },
 });
+
+export default memo(DetailsPopup);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
 
 /** Pixels per second. */
@@ -26,7 +26,7 @@ export interface NoticeMarqueeProps {
 }
 
 /** The notices one after another, scrolling from right to left. */
-export default function NoticeMarquee({ notices, running, onPress, testID = 'order.marquee' }: NoticeMarqueeProps) {
+function NoticeMarquee({ notices, running, onPress, testID = 'order.marquee' }: NoticeMarqueeProps) {
   const [index, setIndex] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(screenWidth / 4));
@@ -43,7 +43,8 @@ export default function NoticeMarquee({ notices, running, onPress, testID = 'ord
       toValue: to,
       duration: durationMs * rest,
       easing: Easing.linear,
-      useNativeDriver: false,
+      // A phone moves the notice on its own thread; the web host has only the script thread.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
       if (!finished) return;
@@ -75,3 +76,5 @@ const styles = StyleSheet.create({
   mover: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4000, justifyContent: 'center' },
   text: { alignSelf: 'flex-start', color: colorUtil.black, fontSize: 13 },
 });
+
+export default memo(NoticeMarquee);

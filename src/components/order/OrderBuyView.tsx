@@ -2,7 +2,7 @@
  * The order screen: direction and quote, notices, the stake classes, lots, cash or coupons,
  * what is charged, and the button that places the order.
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { colorUtil, widthRate } from '../../core/device';
 import NavigationHeader from '../common/NavigationHeader';
@@ -46,7 +46,7 @@ export interface OrderBuyViewProps {
 const SHAKE_STEPS = [10, -10, 10, -10, 0];
 const SHAKE_STEP_MS = 60;
 
-function RuleLine({ warning, shakeKey, onPress }: { warning: boolean; shakeKey: number; onPress: () => void }) {
+const RuleLine = memo(function RuleLine({ warning, shakeKey, onPress }: { warning: boolean; shakeKey: number; onPress: () => void }) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (shakeKey === 0) return;
@@ -67,9 +67,9 @@ function RuleLine({ warning, shakeKey, onPress }: { warning: boolean; shakeKey: 
       </Animated.Text>
     </Pressable>
   );
-}
+});
 
-function StakeButton({ button, color, onPress }: { button: StakeButtonView; color: string; onPress: () => void }) {
+const StakeButton = memo(function StakeButton({ button, color, onPress }: { button: StakeButtonView; color: string; onPress: (choice: StakeChoice) => void }) {
   const { selected, available } = button;
   const frame = !available ? colorUtil.borderlightGray : color;
   const text = selected ? 'white' : available ? color : 'rgba(170,170,170,1)';
@@ -79,7 +79,7 @@ function StakeButton({ button, color, onPress }: { button: StakeButtonView; colo
       accessibilityRole="button"
       aria-selected={selected}
       style={[styles.stake, { borderColor: frame, backgroundColor: selected && available ? color : 'white' }]}
-      onPress={onPress}
+      onPress={() => onPress(button.choice)}
     >
       <Text style={[styles.stakeLabel, { color: text }]}>
         {button.label}
@@ -88,9 +88,9 @@ function StakeButton({ button, color, onPress }: { button: StakeButtonView; colo
       <Text style={[styles.stakeProfit, { color: text }]}>{button.profit}</Text>
     </Pressable>
   );
-}
+});
 
-function PayBar({ bar, busy, onBuy }: { bar: PayBarView; busy: boolean; onBuy: () => void }) {
+const PayBar = memo(function PayBar({ bar, busy, onBuy }: { bar: PayBarView; busy: boolean; onBuy: () => void }) {
   if (bar.kind === 'none') return null;
   if (bar.kind === 'coupon') {
     const disabled = !bar.enabled || busy;
@@ -136,7 +136,44 @@ function PayBar({ bar, busy, onBuy }: { bar: PayBarView; busy: boolean; onBuy: (
       </Pressable>
     </View>
   );
-}
+});
+
+const DirectionBlock = memo(function DirectionBlock(props: { directionUp: boolean; color: string; contractName: string; price: string; priceDirection: number }) {
+  return (
+    <View testID="order.direction" style={[styles.direction, { backgroundColor: props.color }]}>
+      <View style={styles.directionWord}>
+        <Text style={styles.directionText}>{props.directionUp ? '买涨' : '买跌'}</Text>
+        <Image source={props.directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
+      </View>
+      <Text style={styles.quote} numberOfLines={1}>
+        {props.contractName}
+        {'  报价 : '}
+        <Text testID="order.price">{props.price}</Text>
+      </Text>
+      <Image source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
+    </View>
+  );
+});
+
+const Header = memo(function Header({ color, onBack }: { color: string; onBack: () => void }) {
+  return <NavigationHeader testID="order.header" title="确定订单" leftIcon onLeftItemPress={onBack} backgroundColor={color} />;
+});
+
+const Stepper = memo(function Stepper({ count, minusActive, plusActive, onMinus, onPlus }: StepperView & { onMinus: () => void; onPlus: () => void }) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable testID="order.stepper.minus" accessibilityRole="button" style={styles.stepButton} onPress={onMinus}>
+        <Text style={[styles.stepText, !minusActive && styles.stepInactive]}>一</Text>
+      </Pressable>
+      <Text testID="order.stepper.count" style={styles.stepCount}>
+        {count}
+      </Text>
+      <Pressable testID="order.stepper.plus" accessibilityRole="button" style={styles.stepButton} onPress={onPlus}>
+        <Text style={[styles.stepText, !plusActive && styles.stepInactive]}>十</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 export default function OrderBuyView(props: OrderBuyViewProps) {
   const color = props.directionUp ? colorUtil.red : colorUtil.green;
@@ -144,19 +181,8 @@ export default function OrderBuyView(props: OrderBuyViewProps) {
   const rows = [props.stakeButtons.slice(0, 2), props.stakeButtons.slice(2, 4)];
   return (
     <View testID="order" style={styles.screen}>
-      <NavigationHeader testID="order.header" title="确定订单" leftIcon onLeftItemPress={props.onBack} backgroundColor={color} />
-      <View testID="order.direction" style={[styles.direction, { backgroundColor: color }]}>
-        <View style={styles.directionWord}>
-          <Text style={styles.directionText}>{props.directionUp ? '买涨' : '买跌'}</Text>
-          <Image source={props.directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
-        </View>
-        <Text style={styles.quote} numberOfLines={1}>
-          {props.contractName}
-          {'  报价 : '}
-          <Text testID="order.price">{props.price}</Text>
-        </Text>
-        <Image source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
-      </View>
+      <Header color={color} onBack={props.onBack} />
+      <DirectionBlock directionUp={props.directionUp} color={color} contractName={props.contractName} price={props.price} priceDirection={props.priceDirection} />
       <NoticeMarquee notices={props.notices} running={props.marqueeRunning} onPress={props.onNoticePress} />
       <ScrollView testID="order.scroll" style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text testID="order.typeLine" style={styles.typeLine}>
@@ -165,7 +191,7 @@ export default function OrderBuyView(props: OrderBuyViewProps) {
         {rows.map((row, i) => (
           <View key={i} style={styles.stakeRow}>
             {row.map((b) => (
-              <StakeButton key={b.choice} button={b} color={color} onPress={() => props.onStakePress(b.choice)} />
+              <StakeButton key={b.choice} button={b} color={color} onPress={props.onStakePress} />
             ))}
           </View>
         ))}
@@ -185,17 +211,7 @@ export default function OrderBuyView(props: OrderBuyViewProps) {
         <Text testID="order.countLine" style={styles.countLine}>
           {props.countLine}
         </Text>
-        <View style={styles.stepper}>
-          <Pressable testID="order.stepper.minus" accessibilityRole="button" style={styles.stepButton} onPress={props.onMinus}>
-            <Text style={[styles.stepText, !stepper.minusActive && styles.stepInactive]}>一</Text>
-          </Pressable>
-          <Text testID="order.stepper.count" style={styles.stepCount}>
-            {stepper.count}
-          </Text>
-          <Pressable testID="order.stepper.plus" accessibilityRole="button" style={styles.stepButton} onPress={props.onPlus}>
-            <Text style={[styles.stepText, !stepper.plusActive && styles.stepInactive]}>十</Text>
-          </Pressable>
-        </View>
+        <Stepper {...stepper} onMinus={props.onMinus} onPlus={props.onPlus} />
         <Text style={styles.note}>注:止损止盈可在成功下单后设置</Text>
       </ScrollView>
       <PayBar bar={props.payBar} busy={props.busy} onBuy={props.onBuy} />

@@ -7,6 +7,7 @@ afterEach(cleanup);
 
 const aRow = (orderId: number, over: Partial<PositionRowView> = {}): PositionRowView => ({
   orderId,
+  contractType: 2,
   silver: true,
   desc: '银条',
   quantity: '1千克',
@@ -14,7 +15,7 @@ const aRow = (orderId: number, over: Partial<PositionRowView> = {}): PositionRow
   profitUp: true,
   directionUp: true,
   stateText: '买涨 2手',
-  priceLine: '3200→ 3210 ',
+  createPrice: '3200',
   time: '2026.12.23 14:5',
   stopLine: '止损: --',
   profitLine: '止盈:50%(3240.00点)',
@@ -28,7 +29,8 @@ function mount(over: Partial<PositionsViewProps> = {}) {
     rows: [aRow(1), aRow(2, { profitText: '-0.50', profitUp: false })],
     total: '+3.50',
     totalUp: true,
-    silverPrice: '3210',
+    prices: { 2: '3210', 3: '88.20' },
+    nickelOffered: false,
     more: 1,
     onExplain: vi.fn(),
     onModify: vi.fn(),
@@ -51,7 +53,7 @@ describe('positions view', () => {
   });
 
   it('offers more orders in the footer only while some are allowed, and names nickel only when offered', () => {
-    mount({ more: 4, nickelPrice: '88.20' });
+    mount({ more: 4, nickelOffered: true });
     expect(screen.getByTestId('positions.more').textContent).toBe('继续下单(你还可以继续交易4单)');
     expect(screen.getByTestId('positions.price.3').textContent).toBe('88.20');
     cleanup();
@@ -65,6 +67,7 @@ describe('positions view', () => {
     expect(screen.queryByTestId('positions.row.1.detail')).toBeNull();
     fireEvent.click(screen.getByTestId('positions.row.1.toggle'));
     expect(screen.getByTestId('positions.row.1.take').textContent).toBe('止盈:50%(3240.00点)');
+    expect(screen.getByTestId('positions.row.1.prices').textContent).toBe('3200→ 3210 ');
     expect(screen.queryByTestId('positions.row.2.detail')).toBeNull();
     fireEvent.click(screen.getByTestId('positions.row.1.toggle'));
     expect(screen.queryByTestId('positions.row.1.detail')).toBeNull();

@@ -9,6 +9,7 @@ import { badgeOther, badgeSilver, chevronDown, chevronUp, emptyBox } from './pic
 
 export interface PositionRowView {
   orderId: number;
+  contractType: number;
   silver: boolean;
   desc: string;
   /** `weight` followed by `spec`. */
@@ -18,8 +19,8 @@ export interface PositionRowView {
   directionUp: boolean;
   /** "买涨 2手". */
   stateText: string;
-  /** Opening price → current price. */
-  priceLine: string;
+  /** Opening price, shown before the current price in the detail. */
+  createPrice: string;
   time: string;
   stopLine: string;
   profitLine: string;
@@ -31,9 +32,10 @@ export interface PositionsViewProps {
   rows: readonly PositionRowView[];
   total: string;
   totalUp: boolean;
-  silverPrice: string;
-  /** Shown with the nickel flag. */
-  nickelPrice?: string;
+  /** Current prices per contract, as printed. */
+  prices: Readonly<Record<number, string>>;
+  /** The header names nickel's price with the nickel flag. */
+  nickelOffered: boolean;
   /** Orders still allowed; no footer at 0. */
   more: number;
   onExplain: (orderId: number) => void;
@@ -45,69 +47,158 @@ export interface PositionsViewProps {
 interface RowProps {
   row: PositionRowView;
   open: boolean;
+  /** The contract's current price; only an open detail shows it. */
+  price?: string;
   onToggle: (orderId: number) => void;
   onExplain: (orderId: number) => void;
   onModify: (orderId: number) => void;
   onClose: (orderId: number) => void;
 }
 
-export const PositionRow = memo(function PositionRow({ row, open, onToggle, onExplain, onModify, onClose }: RowProps) {
+/** Rows arrive as new records on every refresh; one redraws only when what it shows has changed. */
+const sameRow = (a: RowProps, b: RowProps): boolean =>
+  a.open === b.open &&
+  a.price === b.price &&
+  a.onToggle === b.onToggle &&
+  a.onExplain === b.onExplain &&
+  a.onModify === b.onModify &&
+  a.onClose === b.onClose &&
+  (a.row === b.row || (Object.keys(a.row) as (keyof PositionRowView)[]).every((k) => a.row[k] === b.row[k]));
+
+// The parts of a row redraw on their own: a new price or result redraws its line only.
+const RowBadge = memo(function RowBadge({ silver, desc, quantity }: { silver: boolean; desc: string; quantity: string }) {
+  return (
+    <ImageBackground source={silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
+      <Text style={styles.badgeDesc} numberOfLines={1}>
+        {desc}
+      </Text>
+      <Text style={styles.badgeQuantity} numberOfLines={1}>
+        {quantity}
+      </Text>
+    </ImageBackground>
+  );
+});
+
+const RowResult = memo(function RowResult(props: {
+  id: string;
+  orderId: number;
+  profitText: string;
+  profitUp: boolean;
+  directionUp: boolean;
+  stateText: string;
+  onExplain: (orderId: number) => void;
+}) {
+  const { id } = props;
+  return (
+    <View style={styles.rowMiddle}>
+      <View style={styles.profitLine}>
+        <Text style={styles.label}>实际盈亏:</Text>
+        <Text testID={`${id}.profit`} style={[styles.profit, { color: props.profitUp ? colorUtil.red : colorUtil.green }]}>
+          {props.profitText}
+        </Text>
+        <Pressable testID={`${id}.explain`} accessibilityRole="button" accessibilityLabel="说明" hitSlop={8} style={styles.question} onPress={() => props.onExplain(props.orderId)}>
+          <Text style={styles.questionText}>?</Text>
+        </Pressable>
+      </View>
+      <Text testID={`${id}.state`} style={[styles.state, { color: props.directionUp ? colorUtil.red : colorUtil.green }]}>
+        {props.stateText}
+      </Text>
+    </View>
+  );
+});
+
+const RowDetail = memo(function RowDetail(props: { id: string; createPrice: string; price?: string; time: string; stopLine: string; profitLine: string; buyMoney: string; fee: string }) {
+  const { id } = props;
+  return (
+    <View testID={`${id}.detail`} style={styles.detail}>
+      <View style={styles.detailLine}>
+        <Text testID={`${id}.prices`} style={styles.detailLeft}>
+          {props.createPrice + '→ ' + (props.price ?? '--') + ' '}
+        </Text>
+        <Text style={styles.detailRight}>{props.time}</Text>
+      </View>
+      <View style={styles.detailLine}>
+        <Text testID={`${id}.stop`} style={styles.detailLeft}>
+          {props.stopLine}
+        </Text>
+        <Text style={styles.detailRight}>下单金额:{props.buyMoney}元</Text>
+      </View>
+      <View style={styles.detailLine}>
+        <Text testID={`${id}.take`} style={styles.detailLeft}>
+          {props.profitLine}
+        </Text>
+        <Text style={styles.detailRight}>手续费:{props.fee}元</Text>
+      </View>
+    </View>
+  );
+});
+
+const RowButtons = memo(function RowButtons(props: { id: string; orderId: number; onModify: (orderId: number) => void; onClose: (orderId: number) => void }) {
+  const { id } = props;
+  return (
+    <View style={styles.buttons}>
+      <Pressable testID={`${id}.modify`} accessibilityRole="button" style={[styles.button, styles.modify]} onPress={() => props.onModify(props.orderId)}>
+        <Text style={styles.modifyText}>修改</Text>
+      </Pressable>
+      <Pressable testID={`${id}.close`} accessibilityRole="button" style={[styles.button, styles.close]} onPress={() => props.onClose(props.orderId)}>
+        <Text style={styles.closeText}>平仓</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const PositionRow = memo(function PositionRow({ row, open, price, onToggle, onExplain, onModify, onClose }: RowProps) {
   const id = `positions.row.${row.orderId}`;
-  const profitColor = row.profitUp ? colorUtil.red : colorUtil.green;
   return (
     <View testID={id} style={styles.row}>
       <Pressable testID={`${id}.toggle`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.rowTop} onPress={() => onToggle(row.orderId)}>
-        <ImageBackground source={row.silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
-          <Text style={styles.badgeDesc} numberOfLines={1}>
-            {row.desc}
-          </Text>
-          <Text style={styles.badgeQuantity} numberOfLines={1}>
-            {row.quantity}
-          </Text>
-        </ImageBackground>
-        <View style={styles.rowMiddle}>
-          <View style={styles.profitLine}>
-            <Text style={styles.label}>实际盈亏:</Text>
-            <Text testID={`${id}.profit`} style={[styles.profit, { color: profitColor }]}>
-              {row.profitText}
-            </Text>
-            <Pressable testID={`${id}.explain`} accessibilityRole="button" accessibilityLabel="说明" hitSlop={8} style={styles.question} onPress={() => onExplain(row.orderId)}>
-              <Text style={styles.questionText}>?</Text>
-            </Pressable>
-          </View>
-          <Text testID={`${id}.state`} style={[styles.state, { color: row.directionUp ? colorUtil.red : colorUtil.green }]}>
-            {row.stateText}
-          </Text>
-        </View>
+        <RowBadge silver={row.silver} desc={row.desc} quantity={row.quantity} />
+        <RowResult
+          id={id}
+          orderId={row.orderId}
+          profitText={row.profitText}
+          profitUp={row.profitUp}
+          directionUp={row.directionUp}
+          stateText={row.stateText}
+          onExplain={onExplain}
+        />
         <Image source={open ? chevronUp : chevronDown} style={styles.chevron} />
       </Pressable>
       {open && (
-        <View testID={`${id}.detail`} style={styles.detail}>
-          <View style={styles.detailLine}>
-            <Text style={styles.detailLeft}>{row.priceLine}</Text>
-            <Text style={styles.detailRight}>{row.time}</Text>
-          </View>
-          <View style={styles.detailLine}>
-            <Text testID={`${id}.stop`} style={styles.detailLeft}>
-              {row.stopLine}
-            </Text>
-            <Text style={styles.detailRight}>下单金额:{row.buyMoney}元</Text>
-          </View>
-          <View style={styles.detailLine}>
-            <Text testID={`${id}.take`} style={styles.detailLeft}>
-              {row.profitLine}
-            </Text>
-            <Text style={styles.detailRight}>手续费:{row.fee}元</Text>
-          </View>
-        </View>
+        <RowDetail
+          id={id}
+          createPrice={row.createPrice}
+          price={price}
+          time={row.time}
+          stopLine={row.stopLine}
+          profitLine={row.profitLine}
+          buyMoney={row.buyMoney}
+          fee={row.fee}
+        />
       )}
-      <View style={styles.buttons}>
-        <Pressable testID={`${id}.modify`} accessibilityRole="button" style={[styles.button, styles.modify]} onPress={() => onModify(row.orderId)}>
-          <Text style={styles.modifyText}>修改</Text>
-        </Pressable>
-        <Pressable testID={`${id}.close`} accessibilityRole="button" style={[styles.button, styles.close]} onPress={() => onClose(row.orderId)}>
-          <Text style={styles.closeText}>平仓</Text>
-        </Pressable>
+      <RowButtons id={id} orderId={row.orderId} onModify={onModify} onClose={onClose} />
+    </View>
+  );
+}, sameRow);
+
+const Header = memo(function Header({ total, totalUp, prices, nickelOffered }: Pick<PositionsViewProps, 'total' | 'totalUp' | 'prices' | 'nickelOffered'>) {
+  return (
+    <View testID="positions.header" style={styles.header}>
+      <Text style={styles.headerText} numberOfLines={1}>
+        总实际盈亏:{' '}
+        <Text testID="positions.total" style={{ color: totalUp ? colorUtil.red : colorUtil.green }}>
+          {total}
+        </Text>
+      </Text>
+      <View style={styles.quotes}>
+        <Text style={styles.quoteText} numberOfLines={1}>
+          白银报价:<Text testID="positions.price.2">{prices[2] ?? '--'}</Text>
+        </Text>
+        {nickelOffered && (
+          <Text style={styles.quoteText} numberOfLines={1}>
+            镍报价:<Text testID="positions.price.3">{prices[3] ?? '--'}</Text>
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -139,30 +230,14 @@ function PositionsView(props: PositionsViewProps) {
   if (props.rows.length === 0) return <EmptyPositions onGoHome={props.onGoHome} />;
   return (
     <View testID="positions" style={styles.screen}>
-      <View testID="positions.header" style={styles.header}>
-        <Text style={styles.headerText} numberOfLines={1}>
-          总实际盈亏:{' '}
-          <Text testID="positions.total" style={{ color: props.totalUp ? colorUtil.red : colorUtil.green }}>
-            {props.total}
-          </Text>
-        </Text>
-        <View style={styles.quotes}>
-          <Text style={styles.quoteText} numberOfLines={1}>
-            白银报价:<Text testID="positions.price.2">{props.silverPrice}</Text>
-          </Text>
-          {props.nickelPrice !== undefined && (
-            <Text style={styles.quoteText} numberOfLines={1}>
-              镍报价:<Text testID="positions.price.3">{props.nickelPrice}</Text>
-            </Text>
-          )}
-        </View>
-      </View>
+      <Header total={props.total} totalUp={props.totalUp} prices={props.prices} nickelOffered={props.nickelOffered} />
       <ScrollView testID="positions.list" style={styles.list} contentContainerStyle={styles.listContent}>
         {props.rows.map((row) => (
           <PositionRow
             key={row.orderId}
             row={row}
             open={open.has(row.orderId)}
+            price={open.has(row.orderId) ? props.prices[row.contractType] : undefined}
             onToggle={onToggle}
             onExplain={props.onExplain}
             onModify={props.onModify}
