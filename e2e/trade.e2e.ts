@@ -289,7 +289,8 @@ describe.skipIf(!chromiumPath)('trading journeys', () => {
     expect(orders.find((o) => o.orderId === order.orderId)).toMatchObject({ closedAs: 3 });
     expect(orders.filter((o) => o.closedAs === null)).toEqual([expect.objectContaining({ stake: 80, count: 5, direction: 1, coupon: false })]);
     await page.getByTestId('limits.cancel').click();
-    await expect.poll(async () => page.getByTestId('positions.row.' + (await openOrders(HOLDER))[0].orderId).count()).toBe(1);
+    const [reversed] = await openOrders(HOLDER);
+    await page.getByTestId(`positions.row.${reversed.orderId}`).waitFor({ timeout: 10_000 });
     await app.close();
   });
 });
