@@ -70,11 +70,13 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Let the page's clock be driven by the test (`page.clock`). */
   fakeClock?: boolean;
+  /** A desktop-sized window shows the phone in its frame beside the developer toolbar. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the app on a fresh phone (a new browser context) at the sandbox origin. */
 export async function openApp(browser: Browser, origin: string, options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
   if (options.storage) {
     // Any page of the origin will do for writing its storage.
