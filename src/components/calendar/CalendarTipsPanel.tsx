@@ -5,7 +5,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { selectChartMark, setCalendarScrollIndex } from '../../actions/calendar';
-import { colorUtil } from '../../core/device';
 import { ScrollItemType, getDate } from '../../core/domain';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { BroadcastHome } from '../../reducers/broadcast';
@@ -14,16 +13,10 @@ import { selectNickelOffered } from '../../reducers/product';
 import { selectChartData, selectLineData } from '../../reducers/productUI';
 import { CandleStickChartView, LineChartView, type SelectEvent } from '../home/ChartViews';
 import StatisticsStrip, { type StripItem } from '../home/StatisticsStrip';
+import { resultColor } from './releaseTexts';
 
-const ORANGE = 'rgba(255,152,0,1)';
-const GREY = '#aaaaaa';
-
-export function resultColor(result: string): string {
-  if (result === '利多') return colorUtil.red;
-  if (result === '利空') return colorUtil.green;
-  if (result === '影响较小') return ORANGE;
-  return GREY;
-}
+// One colour table for the strip and the calendar screen.
+export { resultColor };
 
 export function tipText(release: Release, now: number): string {
   const moment = getDate(release.eventDate, release.eventTime).getTime();
