@@ -127,6 +127,25 @@ describe.skipIf(!chromiumPath)('money out', () => {
     await app.close();
   });
 
+  it('an order the balance cannot pay raises the balance popup with the shortfall and the order', async () => {
+    const { app, page } = await openAs(DEMO_MOBILES.newcomer);
+    await expect.poll(() => page.getByTestId('home.price.2').textContent(), { timeout: 10_000 }).not.toBe('--');
+    await page.getByTestId('home.buy.up').click();
+    await page.getByTestId('order').waitFor();
+    await page.getByTestId('order.stake.8').click();
+    await page.getByTestId('order.buy').click();
+    await page.getByTestId('recharge').waitFor();
+    await expect(page.getByTestId('recharge.header.title').textContent()).resolves.toBe('余额不足,请安全充值');
+    await expect(page.getByTestId('recharge.shortfall').textContent()).resolves.toBe(' ¥8.60 ');
+    await expect(page.getByTestId('recharge.order').textContent()).resolves.toBe('(白银0.1千克 × 1手)');
+    await expect(page.getByTestId('recharge.amount.4998').count()).resolves.toBe(1);
+    await expect(page.getByTestId('recharge.amount.100').count()).resolves.toBe(1);
+    await screenshot(page, 'money-balance-popup');
+    await page.getByTestId('recharge.close').click();
+    await expect(page.getByTestId('recharge').count()).resolves.toBe(0);
+    await app.close();
+  });
+
   it('changes the bound card through the pickers', async () => {
     await sandbox.control('POST', '/user', { mobile: HOLDER, balance: 1.5 });
     const { app, page, token } = await openAs(HOLDER);

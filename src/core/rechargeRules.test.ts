@@ -32,6 +32,7 @@ describe('amount buttons', () => {
     ['a shortfall above 100', '333.33', [['4998', 2499], ['333.33', 167]]],
     ['exactly 100', '100.00', [['4998', 2499], ['100.00', 50]]],
     ['an unreadable shortfall', 'abc', rechargeAmounts().map((a) => [a.label, a.gain])],
+    ['a shortfall handed as a number', 150, [['4998', 2499], ['150.00', 75]]],
   ])('%s', (_label, money, want) => {
     expect(pairs(money)).toEqual(want);
   });

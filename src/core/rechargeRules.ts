@@ -1,7 +1,7 @@
 /** The recharge popups' decisions, as plain functions of what they are handed. */
 import { CONTRACT_DISPLAY_NAME, getSubtypeByBuyMoney, type ContractType, type ProductTable } from './domain';
 import { asNumber, asRecord, asText } from './guards';
-import { toFen } from './money';
+import { formatYuan, toFen } from './money';
 
 /** Whole fen of a yuan amount; every amount that leaves the client goes through here. */
 export const yuanToFen = (yuan: number): number => toFen(yuan);
@@ -28,10 +28,16 @@ export function rechargeAmounts(rechargeMoney?: unknown): RechargeAmount[] {
   }
   const second =
     shortfall >= 100
-      ? { amount: shortfall, label: asText(rechargeMoney), gain: Math.round(shortfall / 2) }
+      ? { amount: shortfall, label: shortfallText(rechargeMoney), gain: Math.round(shortfall / 2) }
       : { amount: 100, label: '100', gain: 50 };
   return [{ amount: 4998, label: '4998', gain: 2499 }, second];
 }
+
+/** The shortfall as the popup shows it: two decimals, however the raiser handed it over. */
+export const shortfallText = (rechargeMoney: unknown): string => {
+  const yuan = asNumber(rechargeMoney, NaN);
+  return Number.isFinite(yuan) ? formatYuan(yuan) : asText(rechargeMoney);
+};
 
 /** True when the dialog is the balance popup of a failed order. */
 export const isShortfall = (rechargeMoney: unknown): boolean => asNumber(rechargeMoney, NaN) > 0;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shieldIcon, unionPayLogo, wechatPayLogo } from '../../../assets/moneyImages';
-import { payWayTap, rechargeAmounts, isShortfall } from '../../../core/rechargeRules';
+import { isShortfall, payWayTap, rechargeAmounts, shortfallText } from '../../../core/rechargeRules';
 import { colorUtil } from '../../../core/device';
 import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
@@ -43,7 +43,7 @@ export default function RechargePopup(props: RechargePopupProps) {
         {shortfall && (
           <View style={styles.line}>
             <Text style={styles.label}>还需支付:</Text>
-            <Text testID={`${testID}.shortfall`} style={styles.shortfall}>{` ¥${String(rechargeMoney)} `}</Text>
+            <Text testID={`${testID}.shortfall`} style={styles.shortfall}>{` ¥${shortfallText(rechargeMoney)} `}</Text>
             {!!props.orderText && (
               <Text testID={`${testID}.order`} style={styles.orderText}>
                 {props.orderText}
