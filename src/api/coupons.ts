@@ -1,7 +1,7 @@
 /** Profit coupons: counts per class, the lists of one class, activation coupons and the expired ones. */
 import { asNumber, asText } from '../core/guards';
 import type { RequestOptions } from '../core/http';
-import { get, optionalNumber, recordsOf, type Reply } from './reply';
+import { get, optionalMoment, optionalNumber, recordsOf, type Reply } from './reply';
 
 export type CouponCounts = Record<8 | 80 | 200, number>;
 
@@ -51,8 +51,8 @@ export const readProfitCoupons = (value: unknown): ProfitCoupon[] =>
   recordsOf(value).map((c) => ({
     price: asNumber(c.price),
     channelName: asText(c.channelName),
-    startTime: optionalNumber(c.startTime),
-    endTime: optionalNumber(c.endTime),
+    startTime: optionalMoment(c.startTime),
+    endTime: optionalMoment(c.endTime),
     status: optionalNumber(c.status),
   }));
 

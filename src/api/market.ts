@@ -190,13 +190,14 @@ export interface PercentRecord {
   stopProfitList: number[];
 }
 
-const numbers = (v: unknown): number[] => asList(v).map((n) => asNumber(n));
+// The chooser draws one cell per percent, keyed by it: an unreadable entry or a repeat is dropped.
+const percents = (v: unknown): number[] => [...new Set(asList(v).flatMap((n) => optionalNumber(n) ?? []))];
 
 export const readPercentRecords = (data: unknown): PercentRecord[] =>
   recordsOf(data).map((item) => ({
     contractType: asNumber(item.contractType),
-    stopLossList: numbers(item.stopLossList),
-    stopProfitList: numbers(item.stopProfitList),
+    stopLossList: percents(item.stopLossList),
+    stopProfitList: percents(item.stopProfitList),
   }));
 
 interface CachedTable<T> {

@@ -42,7 +42,19 @@ export function readOrderRecord(item: Json): OrderRecord {
   };
 }
 
-export const readOpenOrders = (answer: Json): OrderRecord[] => recordsOf(answer.data).map(readOrderRecord);
+/**
+ * The open positions. A record without an order id, or a second one with the same id, could not
+ * be closed or told apart on screen (the rows are keyed by id), so it is dropped.
+ */
+export function readOpenOrders(answer: Json): OrderRecord[] {
+  const ids = new Set<number>();
+  return recordsOf(answer.data).flatMap((item) => {
+    const id = asNumber(item.orderId, NaN);
+    if (!Number.isFinite(id) || ids.has(id)) return [];
+    ids.add(id);
+    return [readOrderRecord(item)];
+  });
+}
 
 export const fetchOpenOrders = (options: RequestOptions = {}): Promise<Reply<OrderRecord[]>> =>
   get('v1/order/buying', readOpenOrders, {}, options);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readActivationCoupons, readCouponCounts, readProfitCoupons } from './coupons';
 import { readServerDialogs } from './dialogs';
 import { readReleaseList } from './calendar';
-import { readChartPoints, readProductFlags, readProductRows, readQuotes } from './market';
+import { readChartPoints, readPercentRecords, readProductFlags, readProductRows, readQuotes } from './market';
 import { readOpenOrders } from './orders';
 import { readTradeDetail } from './records';
 import { readAccount } from './user';
@@ -22,6 +22,7 @@ describe('readers take finite numbers only', () => {
     ['a dialog id', () => readServerDialogs(json('[{"id":1e999,"dialogType":2}]')), []],
     // Unknown, not NaN: a state never holds NaN, and 0 would read as "expired".
     ['a coupon time and status', () => readProfitCoupons(json('[{"startTime":"x","endTime":1e999,"status":null}]')).map((c) => [c.startTime, c.endTime, c.status]), [[undefined, undefined, undefined]]],
+    ['a coupon time no date can hold', () => readProfitCoupons(json('[{"startTime":-1e308,"endTime":8.64e15}]')).map((c) => [c.startTime, c.endTime]), [[undefined, 8.64e15]]],
     ['an activation condition', () => readActivationCoupons(json('[{"conditionType":"NaN"}]'))[0].conditionType, undefined],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);
@@ -60,4 +61,14 @@ it('a calendar day named like the prototype is dropped, the other days stay', ()
   const list = readReleaseList(json('{"__proto__":[{"eventTitle":"x"}],"2017-01-05":[]}'))!;
   expect(Object.getPrototypeOf(list)).toBe(Object.prototype);
   expect(Object.keys(list)).toEqual(['2017-01-05']);
+});
+
+it('open positions without an order id, or with one already listed, are dropped', () => {
+  const ids = readOpenOrders(json('{"data":[{"orderId":3},{"plAmount":1},{"orderId":null},{"orderId":"3"},{"orderId":"4"}]}') as never).map((o) => o.orderId);
+  expect(ids).toEqual([3, 4]);
+});
+
+it('a stop-loss or take-profit list keeps each readable percent once, in its order', () => {
+  const [record] = readPercentRecords(json('[{"contractType":2,"stopLossList":[10,"20",10,null,"x",1e999,30],"stopProfitList":"10"}]'));
+  expect([record.stopLossList, record.stopProfitList]).toEqual([[10, 20, 30], []]);
 });

@@ -115,6 +115,15 @@ export function optionalFigure(v: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+// A date holds at most 8.64e15 ms either side of 1970; a time beyond that cannot be shown.
+const MOMENT_LIMIT_MS = 8.64e15;
+
+/** A moment in milliseconds since the epoch that a date can hold, else undefined. */
+export function optionalMoment(v: unknown): number | undefined {
+  const n = optionalNumber(v);
+  return n !== undefined && Math.abs(n) <= MOMENT_LIMIT_MS ? n : undefined;
+}
+
 /** A text when the field holds a text or a number, else undefined. */
 export const optionalText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;

@@ -69,7 +69,8 @@ const serverDialog = recordOf({
   url: anAddress,
 });
 
-const order = recordOf({
+/** An open position as the order list sends it, its fields mixed with odd ones. */
+export const anOrderRecord = recordOf({
   orderId: fc.integer({ min: 1, max: 9999 }),
   contractType: aContract,
   buyPrice: anAmount,
@@ -180,7 +181,7 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
       mobile: aMobile,
     }),
   }),
-  'v1/order/buying': answerOf({ data: listOf(order, 6) }),
+  'v1/order/buying': answerOf({ data: listOf(anOrderRecord, 6) }),
   'v1/order/statistics': answerOf({ cashBuyCount: aCount, couponWin: aCount }),
   'v1/weixin/share': answerOf({ title: aText, content: aText, imgUrl: anAddress }),
   'v1/upgrade': answerOf({
@@ -208,8 +209,8 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   'v1/coupon/expire': answerOf({ coupons: listOf(profitCoupon) }),
   'v1/active/coupon/unused': answerOf({ activeCoupons: listOf(activationCoupon), count: aCount }),
   'v1/active/coupon/expire': answerOf({ activeCoupons: listOf(activationCoupon) }),
-  'v1/order/create': answerOf({ order }),
-  'v1/order/close': answerOf({ order, dialog: serverDialog }),
+  'v1/order/create': answerOf({ order: anOrderRecord }),
+  'v1/order/close': answerOf({ order: anOrderRecord, dialog: serverDialog }),
   'v1/order/update': answerOf({ msg: aText }),
   'v1/user/account/exam': fc.oneof(
     answerOf({ accountName: aText }),
