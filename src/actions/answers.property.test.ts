@@ -14,9 +14,9 @@ import { installFakeApi } from '../testing/fakeApi';
 import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { jsonTextOf, NOW } from '../testing/oddAnswers';
 import { stateProblems } from '../testing/stateShape';
-import { closeAllRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from './activity';
+import { closeAllRedPacketPop, getActList, getActvity6State, getInviteTipStatus, getRedPacketStatus } from './activity';
 import { getADList } from './advertise';
-import { getInvestRemindUnreadCount } from './assistant';
+import { getFaqList, getInvestRemindList, getInvestRemindUnreadCount } from './assistant';
 import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
 import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
@@ -96,6 +96,9 @@ const REQUESTS: ReadonlyArray<[string, Request]> = [
   ['v1/red/summary', () => closeAllRedPacketPop()],
   ['v1/user/invite/inviterstatus', (cb) => getInviteTipStatus(cb)],
   ['v1/tztx/count', () => getInvestRemindUnreadCount()],
+  ['v1/tztx/list', () => getInvestRemindList()],
+  ['v1/faq/list', () => getFaqList()],
+  ['v1/user/activity/6', () => getActvity6State()],
   ['v1/kv/list', () => getKvData()],
   ['v1/broadcast', (cb) => getBroadcast(cb)],
   ['v1/broadcast/logon', (cb) => getLoginBroadcast(cb)],
@@ -145,12 +148,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 afterAll(() => printTally('answer, deferred action and slices'));
 
-// Read by the api module, asked for by no deferred action yet; its reader is fed directly.
-const NOT_ASKED_YET = ['v1/user/activity/6'];
-
 describe('every endpoint is asked through its deferred action', () => {
   it('all paths', () => {
-    expect([...new Set(REQUESTS.map(([path]) => path)), ...NOT_ASKED_YET].sort()).toEqual(Object.keys(ENDPOINT_ANSWERS).sort());
+    expect([...new Set(REQUESTS.map(([path]) => path))].sort()).toEqual(Object.keys(ENDPOINT_ANSWERS).sort());
   });
 });
 

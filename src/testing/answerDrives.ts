@@ -4,7 +4,7 @@
  * of the screens.
  */
 import { readActivities, readInviteStatus } from '../api/activity';
-import { readKvTexts } from '../api/assistant';
+import { readKvTexts, readQuestions, readReminders } from '../api/assistant';
 import { readBroadcastHome, readLoginBroadcast } from '../api/broadcast';
 import { readReleaseList } from '../api/calendar';
 import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../api/coupons';
@@ -79,6 +79,8 @@ export const DRIVES: Readonly<Record<string, Drive>> = {
   'v1/red/summary': via((a) => asText(a.red), (redId) => ({ type: DATA.GET_REDPACKET_STATUS, redId })),
   'v1/user/invite/inviterstatus': via(readInviteStatus, (status) => ({ type: DATA.RECEIVE_INVITE_TIPSTATUS, status })),
   'v1/tztx/count': via((a) => asNumber(a.unReadCount), (unReadCount) => ({ type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount })),
+  'v1/tztx/list': via((a) => readReminders(a.data), (list) => ({ type: DATA.RECEIVE_INVEST_REMIND_LIST, list })),
+  'v1/faq/list': via((a) => readQuestions(a.data), (list) => ({ type: DATA.RECEIVE_FAQ_LIST, list })),
   'v1/kv/list': via((a) => readKvTexts(a.data), (texts) => ({ type: DATA.RECEIVE_KV_DATA, texts })),
   'v1/broadcast': via(readBroadcastHome, (home) => ({ type: DATA.RECEIVE_BROADCAST, home })),
   'v1/broadcast/logon': via(readLoginBroadcast, (items) => ({ type: DATA.RECEIVE_LOGIN_BROADCAST, items })),

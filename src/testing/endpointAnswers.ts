@@ -155,6 +155,10 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   'v1/red/summary': answerOf({ red: fc.oneof(aText, fc.constantFrom('r-1', '')) }),
   'v1/user/invite/inviterstatus': answerOf({ shared: aCount, coupon: aCount }),
   'v1/tztx/count': answerOf({ unReadCount: aCount }),
+  'v1/tztx/list': answerOf({
+    data: listOf(recordOf({ time: aClock, content: aText, jumpType: fc.constantFrom('1', '2', '3', 1), jumpUrl: anAddress })),
+  }),
+  'v1/faq/list': answerOf({ data: listOf(recordOf({ title: aText, faqAbstract: aText, url: anAddress })) }),
   'v1/kv/list': answerOf({ data: listOf(recordOf({ id: fc.integer({ min: 1, max: 12 }), val: aText })) }),
   'v1/broadcast': answerOf({
     persons: aCount,

@@ -160,7 +160,6 @@ const activationCoupon = rec({
   conditionType: opt(num),
 });
 const stakeFlags = rec({ 8: bool, 80: bool, 200: bool });
-const anyRecord = rec({});
 
 /** One check per slice; a slice without one is reported, so a new slice gets its shape here. */
 export const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
@@ -279,7 +278,11 @@ export const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
     bankCode: num,
   }),
   redPacket: rec({ redId: text }),
-  assistant: rec({ faqList: list(anyRecord), investRemindList: list(anyRecord), unreadCount: num }),
+  assistant: rec({
+    faqList: list(rec({ title: text, faqAbstract: text, url: text })),
+    investRemindList: list(rec({ time: text, content: text, jumpType: text, jumpUrl: text })),
+    unreadCount: num,
+  }),
   productUI: rec({
     contractType: num,
     kType: num,
