@@ -260,6 +260,11 @@ describe.skipIf(!chromiumPath)('trading journeys', () => {
     await buy(page, 80);
     await page.getByTestId('limits.cancel').click();
     const [order] = await openOrders(HOLDER);
+    await page.getByTestId(`positions.row.${order.orderId}.explain`).click();
+    await page.getByTestId('dialog.107').waitFor();
+    await expect(page.getByTestId('dialog.107.scroll').textContent()).resolves.toContain('您已经建仓看涨白银5千克');
+    await screenshot(page, 'trade-explanation');
+    await page.getByTestId('dialog.107.close').click();
     await page.getByTestId(`positions.row.${order.orderId}.close`).click();
     await page.getByTestId('closeOrder').waitFor();
     await expect(page.getByTestId('closeOrder.count').textContent()).resolves.toBe('数量：买涨 5手');
