@@ -40,8 +40,9 @@ describe.skipIf(!chromiumPath)('home screen', () => {
     const app = await openHome();
     const { page } = app;
     const price = page.getByTestId('home.price.2');
-    const first = Number(await price.textContent());
-    const next = first + 25;
+    // Red means above the previous close, wherever the seeded walk stands today.
+    const preClose = Number(await page.getByTestId('home.figure.preClose').textContent());
+    const next = preClose + 25;
     await sandbox.control('POST', '/price', { contractType: 2, price: next });
     await expect.poll(() => price.textContent(), { timeout: 6_000 }).toBe(String(next));
     await expect(price.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(255, 64, 57)');
