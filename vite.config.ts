@@ -1,4 +1,8 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
@@ -11,7 +15,36 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 const sandboxTarget = `http://localhost:${process.env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT}`;
 const proxy = Object.fromEntries(Object.values(SANDBOX_PATHS).map((prefix) => [prefix, { target: sandboxTarget }]));
 
+/**
+ * Writes a brotli and a gzip copy beside each text file of the build, so the web host sends the
+ * smallest one the browser accepts without compressing on every request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const file of Object.keys(bundle)) {
+        if (!/\.(?:js|css|html|svg|json)$/.test(file)) continue;
+        const path = join(dir, file);
+        const content = readFileSync(path);
+        // A small file gains nothing from an encoded copy.
+        if (content.length < 1024) continue;
+        writeFileSync(
+          path + '.br',
+          brotliCompressSync(content, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+          }),
+        );
+        writeFileSync(path + '.gz', gzipSync(content, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [precompress()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

@@ -1,138 +1,149 @@
 /**
- * `npm run bench`: figures of the home screen from one run in headless Chromium, on a
- * production build, against an in-process sandbox.
+ * `npm run bench`: the app's figures beside those of the floor page (react-native-web showing
+ * three prices polled every 2 s, `bench/floor`), measured in one run with the same method, in
+ * headless Chromium, on production builds served by in-process sandboxes, logged in as the demo
+ * account holder:
  *
- * - bundle size of the production build, raw and gzip;
- * - time from navigation to the first live quote on screen, and the script time until then;
- * - component renders and script time per 2-second quote tick, with the page clock driven;
- * - the JS heap after 30 minutes of simulated ticks (sandbox and page clocks moved together).
+ * - initial JS (what index.html loads before the first screen) and the whole build, gzip;
+ * - first live quote on screen after navigation (median of cold loads), and script until then;
+ * - script per 2 s tick on the home screen over 30 simulated minutes (page and sandbox clocks
+ *   moved together), and on the positions tab with three open positions;
+ * - JS heap after GC at minute 30 and 90, DOM nodes and listeners, and what grew between;
+ * - component renders per tick (diagnostic; BENCH_UNMINIFIED=1 names the components).
  *
- * Prints the figures and writes them to bench/results/home.json. Not part of the tests.
- * BENCH_UNMINIFIED=1 builds without minification so the render breakdown names components;
- * BENCH_MINUTES changes the simulated time (30).
+ * Prints each figure with the floor's and their ratio, says which budgets hold, and writes
+ * bench/results/home.json. Not part of the tests. BENCH_LOADS sets the cold loads per target
+ * (7), BENCH_MINUTES the long run (90, of which the first 30 count for script per tick).
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
-import { createClock } from '../sandbox/clock';
-import { createSandbox } from '../sandbox/server';
-import { DEMO_MOBILES } from '../sandbox/seed';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
-import { buildApp, freePort, REPO_ROOT } from '../e2e/support/build';
-import { seedAppStorage, PHONE_VIEWPORT } from '../e2e/support/app';
+import { productOf } from '../sandbox/catalog';
 import { SANDBOX_PATHS } from '../src/core/settings.defaults';
+import {
+  buildAndServe,
+  bundleSize,
+  censusGrowth,
+  FIRST_PRICE,
+  heapAfterGC,
+  heapCensus,
+  holderToken,
+  initialSize,
+  kB,
+  MB,
+  median,
+  metrics,
+  ms,
+  pageScript,
+  phoneContext,
+  RESULTS_DIR,
+  settle,
+  waitForFirstQuote,
+  watchFirstQuote,
+  yieldToPage,
+  openTicking,
+  type HeapCensus,
+  type Ticking,
+  type Served,
+  type Size,
+  type TargetName,
+} from './lib';
 import { installRenderCounter, type RenderCounts } from './renderCounter';
 
 const TICK_MS = 2_000;
-const SIMULATED_MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
+const TICKS_PER_MINUTE = 60_000 / TICK_MS;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const LONG_MINUTES = Number(process.env.BENCH_MINUTES ?? 90);
+const BUDGET_MINUTES = Math.min(30, LONG_MINUTES);
+const POSITIONS_MINUTES = Math.min(30, LONG_MINUTES);
 const SAMPLE_TICKS = 30;
+const UNMINIFIED = process.env.BENCH_UNMINIFIED === '1';
 
-const RESULTS_DIR = resolve(REPO_ROOT, 'bench', 'results');
-// Outside the sources, where neither git nor the linter looks.
-const APP_DIR = resolve(REPO_ROOT, 'test-results', 'bench-app');
+const BUDGETS = {
+  initialJs: 2.2,
+  firstQuote: 1.5,
+  homeTick: 2,
+  positionsTick: 3,
+  heapGrowth: 0.03,
+} as const;
 
-/** The same production build with readable component names, for finding what re-renders. */
-function buildUnminified(origin: string, outDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [resolve(REPO_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--minify', 'false'],
-    { cwd: REPO_ROOT, env: { ...process.env, VITE_SANDBOX_ORIGIN: origin }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`app build failed:\n${result.stdout}\n${result.stderr}`);
+interface LoadFigures {
+  firstQuoteMs: number[];
+  scriptUntilFirstQuoteMs: number[];
 }
 
-function bundleSize(dir: string): { files: number; raw: number; gzip: number } {
-  let files = 0;
-  let raw = 0;
-  let gzip = 0;
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.(js|css|html)$/.test(name)) {
-        const content = readFileSync(path);
-        files++;
-        raw += content.length;
-        gzip += gzipSync(content, { level: 9 }).length;
-      }
-    }
-  };
-  walk(dir);
-  return { files, raw, gzip };
-}
-
-/** What `index.html` loads before the first screen: its module script, preloads and styles. */
-function initialSize(dir: string): { files: number; raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of loaded) {
-    const content = readFileSync(join(dir, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+/** Cold loads (a fresh context each, so nothing is cached) until the first live price shows. */
+async function coldLoad(browser: Browser, served: Served, token: string): Promise<{ firstQuoteMs: number; scriptMs: number }> {
+  const context = await phoneContext(browser, served, token);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: pageScript(installRenderCounter) });
+    await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${served.origin}/?devtools=0`);
+    const firstQuoteMs = await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
+    return { firstQuoteMs, scriptMs: (await metrics(cdp)).ScriptDuration * 1000 };
+  } finally {
+    await context.close();
   }
-  return { files: loaded.length, raw, gzip };
 }
 
-const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
-const ms = (n: number) => n.toFixed(1) + ' ms';
-const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+interface LongRun {
+  scriptMsPerTickFirst: number;
+  scriptMsPerTick: number;
+  heap: Record<string, number>;
+  domNodes: Record<string, number>;
+  jsEventListeners: Record<string, number>;
+  grewBetween: Array<{ name: string; count: number; bytes: number }>;
+  realSeconds: number;
+}
 
-/** Records when the silver price first shows a live figure instead of "--". */
-function watchFirstQuote(): void {
-  const w = window as unknown as { __firstQuoteAt?: number };
-  const check = () => {
-    const el = document.querySelector('[data-testid="home.price.2"]');
-    if (w.__firstQuoteAt === undefined && el && el.textContent && el.textContent !== '--') {
-      w.__firstQuoteAt = performance.now();
-      observer.disconnect();
-    }
+/** Ticks for the long run: script over the budget's minutes, heap and page counts at its marks. */
+async function longRun(t: Ticking): Promise<LongRun> {
+  const started = Date.now();
+  const heap: Record<string, number> = {};
+  const domNodes: Record<string, number> = {};
+  const jsEventListeners: Record<string, number> = {};
+  const mark = async (minute: number) => {
+    heap[minute] = await heapAfterGC(t.cdp);
+    const m = await metrics(t.cdp);
+    domNodes[minute] = m.Nodes;
+    jsEventListeners[minute] = m.JSEventListeners;
   };
-  const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
-}
-
-/** A function as page script text; the TypeScript runner wraps inner functions in a naming helper the page lacks. */
-const pageScript = (fn: () => void): string => `(() => { const __name = (f) => f; (${fn.toString()})(); })();`;
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-async function heapAfterGC(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-/** Lets pending answers be handled: in-flight requests finish, then React commits. */
-async function settle(page: Page, inFlight: () => number): Promise<void> {
-  for (let i = 0; i < 200 && inFlight() > 0; i++) await new Promise((r) => setTimeout(r, 2));
-  // The page's timers are stopped; a message channel still turns the event loop.
-  await yieldToPage(page);
-}
-
-/** Turns the page's event loop a few times while its timers stand still. */
-async function yieldToPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise<void>((r) => {
-        const c = new MessageChannel();
-        c.port1.onmessage = () => r();
-        c.port2.postMessage(0);
-      });
-    }
-  });
+  await mark(0);
+  const budgetTicks = BUDGET_MINUTES * TICKS_PER_MINUTE;
+  // Heap marks are taken outside the script windows: a forced GC is not the page's script.
+  const before = await t.scriptMs();
+  for (let i = 0; i < SAMPLE_TICKS; i++) await t.tick();
+  const afterSample = await t.scriptMs();
+  for (let i = SAMPLE_TICKS; i < budgetTicks; i++) await t.tick();
+  const afterBudget = await t.scriptMs();
+  await mark(BUDGET_MINUTES);
+  let census30: HeapCensus | undefined;
+  let grewBetween: LongRun['grewBetween'] = [];
+  if (LONG_MINUTES > BUDGET_MINUTES) {
+    census30 = await heapCensus(t.cdp);
+    for (let i = budgetTicks; i < LONG_MINUTES * TICKS_PER_MINUTE; i++) await t.tick();
+    await mark(LONG_MINUTES);
+    grewBetween = censusGrowth(census30, await heapCensus(t.cdp));
+  }
+  return {
+    scriptMsPerTickFirst: (afterSample - before) / SAMPLE_TICKS,
+    scriptMsPerTick: (afterBudget - before) / budgetTicks,
+    heap,
+    domNodes,
+    jsEventListeners,
+    grewBetween,
+    realSeconds: (Date.now() - started) / 1000,
+  };
 }
 
 async function readCounts(page: Page): Promise<RenderCounts> {
   return page.evaluate(() => {
     const c = window.__renderCounts!;
-    const copy = { commits: c.commits, renders: c.renders, byName: { ...c.byName }, origins: { ...c.origins } };
+    const copy = { on: c.on, commits: c.commits, renders: c.renders, byName: { ...c.byName }, origins: { ...c.origins } };
     c.commits = 0;
     c.renders = 0;
     c.byName = {};
@@ -141,178 +152,247 @@ async function readCounts(page: Page): Promise<RenderCounts> {
   });
 }
 
+/** Which components render on each tick, and where each re-render begins (the app only). */
+async function renderSample(t: Ticking, clockAdvance: (ms: number) => Promise<void>) {
+  const { page } = t;
+  await page.evaluate(() => void (window.__renderCounts!.on = true));
+  await readCounts(page);
+  // Answers are held back a little, so what the timers themselves redraw (banner pages, the
+  // strip's slide) commits before the answers arrive and the two can be counted apart.
+  await page.route(`**${SANDBOX_PATHS.api}/**`, async (route) => {
+    await new Promise((r) => setTimeout(r, 25));
+    await route.continue();
+  });
+  const sample: Array<{ answers: RenderCounts; timers: RenderCounts; withCalendar: boolean }> = [];
+  let elapsed = 0;
+  for (let i = 0; i < SAMPLE_TICKS; i++) {
+    const before = elapsed;
+    await clockAdvance(TICK_MS);
+    await page.clock.runFor(TICK_MS);
+    await yieldToPage(page);
+    const timers = await readCounts(page);
+    await settle(page, t.inFlight);
+    const answers = await readCounts(page);
+    elapsed += TICK_MS;
+    // The 3-second calendar poll and the minute chart refresh land on some ticks; kept apart.
+    const withCalendar = Math.floor(elapsed / 3_000) > Math.floor(before / 3_000) || elapsed % 60_000 === 0;
+    sample.push({ answers, timers, withCalendar });
+  }
+  await page.unroute(`**${SANDBOX_PATHS.api}/**`);
+  await page.evaluate(() => void (window.__renderCounts!.on = false));
+  const avg = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
+  const perTick = (list: RenderCounts[], pick: (s: RenderCounts) => Record<string, number>) => {
+    const out: Record<string, number> = {};
+    for (const s of list) for (const [k, v] of Object.entries(pick(s))) out[k] = (out[k] ?? 0) + v / list.length;
+    return Object.fromEntries(Object.entries(out).sort((a, b) => b[1] - a[1]));
+  };
+  const quoteOnly = sample.filter((s) => !s.withCalendar).map((s) => s.answers);
+  const withCalendar = sample.filter((s) => s.withCalendar).map((s) => s.answers);
+  const timers = sample.map((s) => s.timers);
+  return {
+    answerRenders: avg(quoteOnly.map((s) => s.renders)),
+    answerCommits: avg(quoteOnly.map((s) => s.commits)),
+    answerRendersWithCalendar: avg(withCalendar.map((s) => s.renders)),
+    timerRenders: avg(timers.map((s) => s.renders)),
+    byComponent: perTick(quoteOnly, (s) => s.byName),
+    origins: perTick(quoteOnly, (s) => s.origins),
+    timerOrigins: perTick(timers, (s) => s.origins),
+    calendarOrigins: perTick(withCalendar, (s) => s.origins),
+  };
+}
+
+/** Opens positions for the holder through the API, as the order screen would. */
+async function openPositions(served: Served, token: string): Promise<number> {
+  const wanted = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
+  let opened = 0;
+  for (const product of wanted) {
+    const res = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' },
+      body: JSON.stringify({ productId: product.productId, type: 2, sl: 1, isJuan: 0 }),
+    });
+    const answer = (await res.json()) as { code?: number | string; msg?: string };
+    if (String(answer.code) !== '0') throw new Error(`could not open a position: ${answer.msg}`);
+    opened++;
+  }
+  return opened;
+}
+
+const ratio = (app: number, floor: number) => (floor > 0 ? app / floor : Infinity);
+const x = (r: number) => r.toFixed(2) + '×';
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   mkdirSync(RESULTS_DIR, { recursive: true });
 
-  const port = await freePort();
-  const origin = `http://localhost:${port}`;
-  console.log(`Building the production bundle for ${origin} ...`);
-  if (process.env.BENCH_UNMINIFIED === '1') buildUnminified(origin, APP_DIR);
-  else buildApp(origin, APP_DIR);
-  const size = bundleSize(APP_DIR);
-  const initial = initialSize(APP_DIR);
-
-  const clock = createClock({ speed: 0 });
-  const sandbox = createSandbox({ port, origin, appDir: APP_DIR, control: true, log: false, clock });
-  await sandbox.start();
+  console.log('Building the app and the floor page ...');
+  const served: Record<TargetName, Served> = {
+    app: await buildAndServe('app', { minify: !UNMINIFIED }),
+    floor: await buildAndServe('floor', { minify: !UNMINIFIED }),
+  };
+  const sizes: Record<TargetName, { initial: Size; whole: Size }> = {
+    app: { initial: initialSize(served.app.dir), whole: bundleSize(served.app.dir) },
+    floor: { initial: initialSize(served.floor.dir), whole: bundleSize(served.floor.dir) },
+  };
   const browser = await launchBrowser(chromium);
-
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const login = await fetch(`${origin}${SANDBOX_PATHS.control}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: DEMO_MOBILES.holder }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    await page.goto(origin + SANDBOX_PATHS.control);
-    await seedAppStorage(page, { isFirst: '20', token, mobile: DEMO_MOBILES.holder });
+    const token = await holderToken(served.app.origin);
 
-    let inFlight = 0;
-    page.on('request', () => inFlight++);
-    page.on('requestfinished', () => inFlight--);
-    page.on('requestfailed', () => inFlight--);
-
-    await page.addInitScript({ content: pageScript(installRenderCounter) });
-    await page.addInitScript({ content: pageScript(watchFirstQuote) });
-    await page.clock.install();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-
-    // Load: the page clock runs at real speed until the first quote is on screen.
-    await page.clock.resume();
-    await page.goto(`${origin}/?devtools=0`);
-    await page
-      .waitForFunction(() => (window as unknown as { __firstQuoteAt?: number }).__firstQuoteAt !== undefined, undefined, {
-        timeout: 30_000,
-      })
-      .catch(async (e) => {
-        await page.screenshot({ path: join(RESULTS_DIR, 'no-quote.png') });
-        throw e;
-      });
-    const firstQuoteMs = await page.evaluate(() => (window as unknown as { __firstQuoteAt: number }).__firstQuoteAt);
-    const atFirstQuote = await metrics(cdp);
-    await page.waitForTimeout(1_500);
-    // From here the page clock moves only when the benchmark moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
-    await settle(page, () => inFlight);
-    await readCounts(page);
-    const heapStart = await heapAfterGC(cdp);
-
-    const tick = async () => {
-      clock.advance(TICK_MS);
-      await page.clock.runFor(TICK_MS);
-      await settle(page, () => inFlight);
+    console.log(`Cold loads (${LOADS} of each) ...`);
+    const loads: Record<TargetName, LoadFigures> = {
+      app: { firstQuoteMs: [], scriptUntilFirstQuoteMs: [] },
+      floor: { firstQuoteMs: [], scriptUntilFirstQuoteMs: [] },
     };
-
-    // Answers are held back a little, so what the timers themselves redraw (banner pages, the
-    // strip's slide) commits before the answers arrive and the two can be counted apart.
-    await page.route('**/wpapi/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 25));
-      await route.continue();
-    });
-    const sample: Array<{ answers: RenderCounts; timers: RenderCounts; withCalendar: boolean }> = [];
-    let elapsed = 0;
-    let scriptBefore = (await metrics(cdp)).ScriptDuration;
-    for (let i = 0; i < SAMPLE_TICKS; i++) {
-      const before = elapsed;
-      clock.advance(TICK_MS);
-      await page.clock.runFor(TICK_MS);
-      await yieldToPage(page);
-      const timers = await readCounts(page);
-      await settle(page, () => inFlight);
-      const answers = await readCounts(page);
-      elapsed += TICK_MS;
-      // The 3-second calendar poll and the minute chart refresh land on some ticks; kept apart.
-      const withCalendar = Math.floor(elapsed / 3_000) > Math.floor(before / 3_000) || elapsed % 60_000 === 0;
-      sample.push({ answers, timers, withCalendar });
+    // One warm-up of each, then alternate so a slow moment of the machine hits both.
+    await coldLoad(browser, served.floor, token);
+    await coldLoad(browser, served.app, token);
+    for (let i = 0; i < LOADS; i++) {
+      for (const target of ['floor', 'app'] as const) {
+        const r = await coldLoad(browser, served[target], token);
+        loads[target].firstQuoteMs.push(r.firstQuoteMs);
+        loads[target].scriptUntilFirstQuoteMs.push(r.scriptMs);
+      }
     }
-    const scriptSample = ((await metrics(cdp)).ScriptDuration - scriptBefore) * 1000;
-    await page.unroute('**/wpapi/**');
-    const quoteOnly = sample.filter((s) => !s.withCalendar);
-    const avg = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
-    const perTick = (list: RenderCounts[], pick: (s: RenderCounts) => Record<string, number>) => {
-      const out: Record<string, number> = {};
-      for (const s of list) for (const [k, v] of Object.entries(pick(s))) out[k] = (out[k] ?? 0) + v / list.length;
-      return Object.fromEntries(Object.entries(out).sort((a, b) => b[1] - a[1]));
-    };
-    const answerCounts = quoteOnly.map((s) => s.answers);
-    const timerCounts = sample.map((s) => s.timers);
-    const byName = perTick(answerCounts, (s) => s.byName);
-    const origins = perTick(answerCounts, (s) => s.origins);
-    const timerOrigins = perTick(timerCounts, (s) => s.origins);
-    const calendarOrigins = perTick(sample.filter((s) => s.withCalendar).map((s) => s.answers), (s) => s.origins);
 
-    // The rest of 30 simulated minutes.
-    const totalTicks = (SIMULATED_MINUTES * 60_000) / TICK_MS;
-    scriptBefore = (await metrics(cdp)).ScriptDuration;
-    const started = Date.now();
-    for (let i = SAMPLE_TICKS; i < totalTicks; i++) await tick();
-    const scriptLong = ((await metrics(cdp)).ScriptDuration - scriptBefore) * 1000;
-    const heapEnd = await heapAfterGC(cdp);
-    const end = await metrics(cdp);
-    const chart = await page.getByTestId('home.chart.line').evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+    console.log(`Home screen and floor page, ${LONG_MINUTES} simulated minutes each ...`);
+    const long: Partial<Record<TargetName, LongRun>> = {};
+    let renders: Awaited<ReturnType<typeof renderSample>> | undefined;
+    let chart: Record<string, string | undefined> = {};
+    for (const target of ['floor', 'app'] as const) {
+      const t = await openTicking(browser, served[target], token);
+      long[target] = await longRun(t);
+      if (target === 'app') {
+        renders = await renderSample(t, (d) => served.app.advance(d));
+        chart = await t.page.getByTestId('home.chart.line').evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+      }
+      await t.close();
+    }
+
+    console.log(`Positions tab with three open positions, ${POSITIONS_MINUTES} simulated minutes ...`);
+    const positions = await openPositions(served.app, token);
+    const p = await openTicking(browser, served.app, token);
+    await p.page.getByTestId('main.tab.1').click();
+    await settle(p.page, p.inFlight);
+    for (let i = 0; i < 5; i++) await p.tick();
+    const positionsBefore = await p.scriptMs();
+    const positionsTicks = POSITIONS_MINUTES * TICKS_PER_MINUTE;
+    for (let i = 0; i < positionsTicks; i++) await p.tick();
+    const positionsScript = ((await p.scriptMs()) - positionsBefore) / positionsTicks;
+    const positionsPage = await p.page.getByTestId('main.page.positions').count();
+    await p.page.screenshot({ path: join(RESULTS_DIR, 'positions.png') });
+    await p.close();
+
+    const app = long.app!;
+    const floor = long.floor!;
+    const heapGrowth = (r: LongRun) => (r.heap[LONG_MINUTES] - r.heap[BUDGET_MINUTES]) / r.heap[BUDGET_MINUTES];
+    const fq = { app: median(loads.app.firstQuoteMs), floor: median(loads.floor.firstQuoteMs) };
+    const su = { app: median(loads.app.scriptUntilFirstQuoteMs), floor: median(loads.floor.scriptUntilFirstQuoteMs) };
+    const flat = (r: Record<string, number>) => r[LONG_MINUTES] <= r[BUDGET_MINUTES];
+    const budgets = {
+      initialJs: { limit: BUDGETS.initialJs, ratio: ratio(sizes.app.initial.gzipBytes, sizes.floor.initial.gzipBytes) },
+      firstQuote: { limit: BUDGETS.firstQuote, ratio: ratio(fq.app, fq.floor) },
+      homeTick: { limit: BUDGETS.homeTick, ratio: ratio(app.scriptMsPerTick, floor.scriptMsPerTick) },
+      positionsTick: { limit: BUDGETS.positionsTick, ratio: ratio(positionsScript, floor.scriptMsPerTick) },
+      heapGrowth: { limit: BUDGETS.heapGrowth, growth: heapGrowth(app) },
+      domNodesFlat: { from: app.domNodes[BUDGET_MINUTES], to: app.domNodes[LONG_MINUTES] },
+      listenersFlat: { from: app.jsEventListeners[BUDGET_MINUTES], to: app.jsEventListeners[LONG_MINUTES] },
+    };
+    const holds = {
+      initialJs: budgets.initialJs.ratio <= BUDGETS.initialJs,
+      firstQuote: budgets.firstQuote.ratio <= BUDGETS.firstQuote,
+      homeTick: budgets.homeTick.ratio <= BUDGETS.homeTick,
+      positionsTick: budgets.positionsTick.ratio <= BUDGETS.positionsTick,
+      heapGrowth: budgets.heapGrowth.growth <= BUDGETS.heapGrowth,
+      domNodesFlat: flat(app.domNodes),
+      listenersFlat: flat(app.jsEventListeners),
+    };
 
     const results = {
-      bundle: { files: size.files, rawBytes: size.raw, gzipBytes: size.gzip },
-      initialBundle: { files: initial.files, rawBytes: initial.raw, gzipBytes: initial.gzip },
-      firstQuoteMs,
-      scriptUntilFirstQuoteMs: atFirstQuote.ScriptDuration * 1000,
-      perTick: {
-        answerRenders: avg(answerCounts.map((s) => s.renders)),
-        answerCommits: avg(answerCounts.map((s) => s.commits)),
-        answerRendersWithCalendar: avg(sample.filter((s) => s.withCalendar).map((s) => s.answers.renders)),
-        timerRenders: avg(timerCounts.map((s) => s.renders)),
-        scriptMs: scriptSample / SAMPLE_TICKS,
-        byComponent: byName,
-        origins,
-        timerOrigins,
-        calendarOrigins,
-      },
-      thirtyMinutes: {
-        ticks: totalTicks,
-        realSeconds: (Date.now() - started) / 1000,
-        scriptMsPerTick: scriptLong / (totalTicks - SAMPLE_TICKS),
-        heapStartBytes: heapStart,
-        heapEndBytes: heapEnd,
-        domNodes: end.Nodes,
-        jsEventListeners: end.JSEventListeners,
+      machine: { chromium, loads: LOADS, minutes: LONG_MINUTES, unminified: UNMINIFIED },
+      app: {
+        initialBundle: sizes.app.initial,
+        bundle: sizes.app.whole,
+        firstQuoteMs: fq.app,
+        firstQuoteRunsMs: loads.app.firstQuoteMs,
+        scriptUntilFirstQuoteMs: su.app,
+        home: app,
+        positions: { openPositions: positions, scriptMsPerTick: positionsScript, minutes: POSITIONS_MINUTES, pageShown: positionsPage > 0 },
+        renders,
         chart,
       },
+      floor: {
+        initialBundle: sizes.floor.initial,
+        bundle: sizes.floor.whole,
+        firstQuoteMs: fq.floor,
+        firstQuoteRunsMs: loads.floor.firstQuoteMs,
+        scriptUntilFirstQuoteMs: su.floor,
+        home: floor,
+      },
+      budgets,
+      holds,
     };
     writeFileSync(join(RESULTS_DIR, 'home.json'), JSON.stringify(results, null, 2));
 
+    const row = (label: string, a: string, f: string, r?: number, limit?: number) =>
+      console.log(
+        `  ${label.padEnd(34)} ${a.padStart(22)}  ${f.padStart(22)}  ${r === undefined ? '' : x(r).padStart(7)}${limit === undefined ? '' : `  (budget ≤ ${limit}×)`}`,
+      );
+    const size = (s: Size) => `${kB(s.gzipBytes)} (${s.files} files)`;
     console.log('');
-    console.log('Home screen, production build, headless Chromium, logged in as the demo holder');
-    console.log(`  initial bundle             ${initial.files} files, ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip (what index.html loads)`);
-    console.log(`  whole bundle               ${size.files} files, ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
-    console.log(`  first quote on screen      ${ms(firstQuoteMs)} after navigation`);
-    console.log(`  script until then          ${ms(results.scriptUntilFirstQuoteMs)}`);
-    const p = results.perTick;
-    const named = process.env.BENCH_UNMINIFIED === '1';
-    console.log(`  renders per quote tick     ${p.answerRenders.toFixed(1)} components in ${p.answerCommits.toFixed(1)} commits (quote, account and position answers)`);
-    console.log(`                             ${p.answerRendersWithCalendar.toFixed(1)} on ticks that also bring the calendar poll or the chart refresh`);
-    const list = (title: string, entries: Record<string, number>) => {
-      if (!named) return;
-      console.log(title);
-      for (const [name, n] of Object.entries(entries)) console.log(`      ${name.padEnd(40)} ${n.toFixed(2)}`);
-    };
-    list('    where they begin on quote-only ticks (component in the nearest app component above it):', origins);
-    list('    and on ticks with the calendar poll or chart refresh:', calendarOrigins);
-    console.log(`  timer-driven renders       ${p.timerRenders.toFixed(1)} per 2 s (banner pages, strip slide)`);
-    list('    beginning at:', timerOrigins);
-    if (!named) console.log('    (BENCH_UNMINIFIED=1 names the components)');
-    console.log(`  script per tick            ${ms(results.perTick.scriptMs)} (first ${SAMPLE_TICKS}), ${ms(results.thirtyMinutes.scriptMsPerTick)} (rest of 30 min)`);
-    console.log(`  JS heap after GC           ${MB(heapStart)} at start, ${MB(heapEnd)} after ${SIMULATED_MINUTES} simulated minutes (${totalTicks} ticks)`);
-    console.log(`  DOM nodes / listeners      ${end.Nodes} / ${end.JSEventListeners}`);
-    console.log(`  chart                      created ${chart.created}×, setData ${chart.setData}×, ${chart.updates} updates, ${chart.points} points`);
-    console.log(`  (${SIMULATED_MINUTES} simulated minutes took ${results.thirtyMinutes.realSeconds.toFixed(1)} s)`);
+    console.log('Production builds, headless Chromium, logged in as the demo account holder');
+    console.log(`  ${''.padEnd(34)} ${'app'.padStart(22)}  ${'floor'.padStart(22)}  ${'ratio'.padStart(7)}`);
+    row('initial JS, gzip', size(sizes.app.initial), size(sizes.floor.initial), budgets.initialJs.ratio, BUDGETS.initialJs);
+    row('whole build, gzip', size(sizes.app.whole), size(sizes.floor.whole), ratio(sizes.app.whole.gzipBytes, sizes.floor.whole.gzipBytes));
+    row(`first live quote (median of ${LOADS})`, ms(fq.app), ms(fq.floor), budgets.firstQuote.ratio, BUDGETS.firstQuote);
+    row('  script until then', ms(su.app), ms(su.floor), ratio(su.app, su.floor));
+    row(`script per tick, first ${SAMPLE_TICKS}`, ms(app.scriptMsPerTickFirst), ms(floor.scriptMsPerTickFirst), ratio(app.scriptMsPerTickFirst, floor.scriptMsPerTickFirst));
+    row(`script per tick, ${BUDGET_MINUTES} min (home)`, ms(app.scriptMsPerTick), ms(floor.scriptMsPerTick), budgets.homeTick.ratio, BUDGETS.homeTick);
+    row(`script per tick, ${POSITIONS_MINUTES} min (positions)`, ms(positionsScript), ms(floor.scriptMsPerTick), budgets.positionsTick.ratio, BUDGETS.positionsTick);
+    for (const minute of [0, BUDGET_MINUTES, LONG_MINUTES]) {
+      row(`JS heap after GC, minute ${minute}`, MB(app.heap[minute]), MB(floor.heap[minute]), ratio(app.heap[minute], floor.heap[minute]));
+    }
+    const pct = (g: number) => (g * 100).toFixed(1) + ' %';
+    row(`heap growth, minute ${BUDGET_MINUTES} → ${LONG_MINUTES}`, pct(heapGrowth(app)), pct(heapGrowth(floor)));
+    for (const minute of [0, BUDGET_MINUTES, LONG_MINUTES]) {
+      row(`DOM nodes / listeners, minute ${minute}`, `${app.domNodes[minute]} / ${app.jsEventListeners[minute]}`, `${floor.domNodes[minute]} / ${floor.jsEventListeners[minute]}`);
+    }
+    if (app.grewBetween.length) {
+      console.log(`  what grew in the app's heap, minute ${BUDGET_MINUTES} → ${LONG_MINUTES} (objects by constructor, own bytes):`);
+      for (const g of app.grewBetween) console.log(`      ${g.name.slice(0, 50).padEnd(50)} ${String(g.count >= 0 ? '+' + g.count : g.count).padStart(7)}  ${(g.bytes >= 0 ? '+' : '') + kB(g.bytes)}`);
+    }
+    if (renders) {
+      console.log(`  renders per quote tick (app)      ${renders.answerRenders.toFixed(1)} components in ${renders.answerCommits.toFixed(1)} commits; ${renders.answerRendersWithCalendar.toFixed(1)} with the calendar poll or chart refresh`);
+      console.log(`  timer-driven renders (app)        ${renders.timerRenders.toFixed(1)} per 2 s (banner pages, strip slide)`);
+      if (UNMINIFIED) {
+        const list = (title: string, entries: Record<string, number>) => {
+          console.log(title);
+          for (const [name, n] of Object.entries(entries)) console.log(`      ${name.padEnd(40)} ${n.toFixed(2)}`);
+        };
+        list('    where they begin on quote-only ticks:', renders.origins);
+        list('    on ticks with the calendar poll or chart refresh:', renders.calendarOrigins);
+        list('    timer-driven, beginning at:', renders.timerOrigins);
+      }
+      console.log(`  chart                             created ${chart.created}×, setData ${chart.setData}×, ${chart.updates} updates, ${chart.points} points`);
+    }
+    console.log(`  (${LONG_MINUTES} simulated minutes took ${app.realSeconds.toFixed(1)} s for the app, ${floor.realSeconds.toFixed(1)} s for the floor)`);
+    if (!positionsPage) console.log('  (the positions tab was not found: its figure is of whatever the tab showed)');
+
+    console.log('');
+    console.log('Budgets');
+    const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
+    console.log(`  initial JS ≤ ${BUDGETS.initialJs}× the floor's             ${x(budgets.initialJs.ratio).padStart(7)}  ${verdict(holds.initialJs)}`);
+    console.log(`  first live quote ≤ ${BUDGETS.firstQuote}× the floor's       ${x(budgets.firstQuote.ratio).padStart(7)}  ${verdict(holds.firstQuote)}`);
+    console.log(`  home tick script ≤ ${BUDGETS.homeTick}× the floor's         ${x(budgets.homeTick.ratio).padStart(7)}  ${verdict(holds.homeTick)}`);
+    console.log(`  positions tick script ≤ ${BUDGETS.positionsTick}× the floor's    ${x(budgets.positionsTick.ratio).padStart(7)}  ${verdict(holds.positionsTick)}`);
+    console.log(`  heap growth minute ${BUDGET_MINUTES} → ${LONG_MINUTES} ≤ ${BUDGETS.heapGrowth * 100} %         ${pct(budgets.heapGrowth.growth).padStart(7)}  ${verdict(holds.heapGrowth)}`);
+    console.log(`  DOM nodes flat                      ${`${budgets.domNodesFlat.from} → ${budgets.domNodesFlat.to}`.padStart(12)}  ${verdict(holds.domNodesFlat)}`);
+    console.log(`  listeners flat                      ${`${budgets.listenersFlat.from} → ${budgets.listenersFlat.to}`.padStart(12)}  ${verdict(holds.listenersFlat)}`);
+    console.log(`\nWritten to ${join(RESULTS_DIR, 'home.json')}`);
   } finally {
     await browser.close();
-    await sandbox.stop();
+    await served.app.stop();
+    await served.floor.stop();
   }
 }
 

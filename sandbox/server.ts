@@ -2,13 +2,12 @@
  * One process that plays the REST backend, the partner sites, the service's web pages and the
  * HTTP-DNS resolver on one origin, and serves the built app beside them.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { SANDBOX_PATHS } from '../src/core/settings.defaults';
 import { createClock, type Clock, type ClockOptions } from './clock';
 import { advanceWorld } from './engine';
@@ -16,6 +15,7 @@ import type { MarketMode } from './market';
 import { resetWorld } from './seed';
 import { World } from './world';
 import { registerApi } from './http/api';
+import { registerAppFiles } from './http/appFiles';
 import { faultKey, registerControl } from './http/control';
 import { registerPages } from './http/pages';
 import { fail, Refusal } from './http/protocol';
@@ -99,8 +99,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   const serveApp = !!appDir && existsSync(join(appDir, 'index.html'));
-  if (serveApp) app.register(fastifyStatic, { root: appDir!, prefix: '/', wildcard: true, index: ['index.html'] });
-  installFallbacks(app, rt, serveApp ? appDir! : null);
+  if (serveApp) registerAppFiles(app, rt, appDir!);
+  installFallbacks(app, rt, serveApp);
 
   let timer: NodeJS.Timeout | undefined;
   let started = false;
@@ -275,13 +275,12 @@ function takeFault(faults: Fault[], path: string, method: string): Fault | undef
   return fault;
 }
 
-function installFallbacks(app: FastifyInstance, rt: Runtime, appDir: string | null): void {
-  const indexHtml = appDir ? () => readFileSync(join(appDir, 'index.html'), 'utf8') : undefined;
+function installFallbacks(app: FastifyInstance, rt: Runtime, serveApp: boolean): void {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const prefixed = played(url) || url.startsWith(SANDBOX_PATHS.control);
     if (request.method === 'GET' && !prefixed) {
-      if (indexHtml && !/\.[a-z0-9]+$/i.test(url)) return reply.type('text/html; charset=utf-8').send(indexHtml());
+      if (serveApp && !/\.[a-z0-9]+$/i.test(url)) return reply.sendFile('index.html');
       if (url === '/') return reply.type('text/html; charset=utf-8').send(landing(rt));
     }
     return reply.code(404).send(fail(apiPathOf(url) !== undefined ? '接口不存在' : '页面不存在', 404));

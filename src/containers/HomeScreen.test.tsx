@@ -135,10 +135,11 @@ describe('home screen', () => {
     answerWith({ 'v1/kline/quote': { code: 1 } });
     await mount({ loggedIn: true });
     expect(paths()).toEqual([
+      // the live price first: it is what the screen is for
+      'v1/kline/quote',
       'v1/banner/list',
       'v1/weixin/share',
       'v1/broadcast',
-      'v1/kline/quote',
       'v1/kline/instance',
       'v1/activity/list',
       'v1/user/account/recharge/info',

@@ -80,10 +80,11 @@ function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) 
   const upgradeLogic = () => dispatch(remindUpgrade(HOME, { closeUpgradeTips, versionUpgrade }));
 
   const created = () => {
+    // The price first: it is what the screen is for (start-up has usually asked for it already).
+    void dispatch(getInstantPrice());
     void dispatch(getBannerData());
     void dispatch(getShareContent());
     void dispatch(getBroadcast());
-    void dispatch(getInstantPrice());
     void dispatch(fetchKline(CONTRACT_SILVER, 60, KLINE_MIN_HOURS));
     void dispatch(getActList());
     void dispatch(getRechargeInfo());

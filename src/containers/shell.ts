@@ -16,6 +16,7 @@ import {
   showTips,
   updateIsShowCodePopup,
 } from '../actions/ui';
+import { getInstantPrice } from '../actions/product';
 import { quitLogin, receivePushToken, recordChannel } from '../actions/user';
 import { reportPushOpen } from '../api/push';
 import * as analytics from '../core/analytics';
@@ -248,10 +249,6 @@ const browserFetch: http.FetchAPI = (url, init) => globalThis.fetch(url, init);
  */
 export function startShell(deps: ShellDeps, onLoaded: () => void = () => undefined): void {
   const { store } = deps;
-  initData(() => {
-    onStorageLoaded(store);
-    onLoaded();
-  });
   http.setFetchAPI(browserFetch);
   http.setClientInfo(device.isAndroid ? '3' : '4', device.getUniqueID(), UPGRADE_VERSION);
   setUseHttps(device.isIOS);
@@ -260,6 +257,14 @@ export function startShell(deps: ShellDeps, onLoaded: () => void = () => undefin
   http.setErr100Report(err100Hook);
   http.setStartLoading(() => store.dispatch(showLoading()));
   http.setEndLoading(() => store.dispatch(hideLoading()));
+  // The live price is what the first screen is for: its request leaves before anything else,
+  // so the answer is usually in the store by the time the home screen first draws. The quote
+  // needs no session, so it does not wait for storage.
+  void store.dispatch(getInstantPrice());
+  initData(() => {
+    onStorageLoaded(store);
+    onLoaded();
+  });
   statistics.initGA(() => undefined);
   registerNativeListeners(deps);
   watchStartReports(store);

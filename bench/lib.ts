@@ -1,0 +1,325 @@
+/**
+ * What the bench scripts share: the two builds (the app and the floor page), their sizes, a
+ * sandbox serving each, and the page-side probes read through the Chrome DevTools Protocol.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { DEMO_MOBILES } from '../sandbox/seed';
+import { freePort, REPO_ROOT } from '../e2e/support/build';
+import { PHONE_VIEWPORT, seedAppStorage } from '../e2e/support/app';
+import { SANDBOX_PATHS } from '../src/core/settings.defaults';
+import { installRenderCounter } from './renderCounter';
+
+export const RESULTS_DIR = resolve(REPO_ROOT, 'bench', 'results');
+// Outside the sources, where neither git nor the linter looks.
+export const APP_DIR = resolve(REPO_ROOT, 'test-results', 'bench-app');
+export const FLOOR_DIR = resolve(REPO_ROOT, 'test-results', 'bench-floor');
+const FLOOR_ROOT = resolve(REPO_ROOT, 'bench', 'floor');
+
+export type TargetName = 'app' | 'floor';
+
+/** The test id of the first live price on each target's screen. */
+export const FIRST_PRICE: Record<TargetName, string> = { app: 'home.price.2', floor: 'floor.price.2' };
+
+/**
+ * A production build with the app's own Vite settings. The floor page is the same build with
+ * its own root (`bench/floor`), so both get the same aliases, defines and output steps.
+ */
+export function build(target: TargetName, origin: string, outDir: string, options: { minify?: boolean } = {}): void {
+  const args = [resolve(REPO_ROOT, 'node_modules/vite/bin/vite.js'), 'build'];
+  if (target === 'floor') args.push(FLOOR_ROOT, '--config', resolve(REPO_ROOT, 'vite.config.ts'));
+  args.push('--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn');
+  if (options.minify === false) args.push('--minify', 'false');
+  const result = spawnSync(process.execPath, args, {
+    cwd: REPO_ROOT,
+    env: { ...process.env, VITE_SANDBOX_ORIGIN: origin },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`${target} build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+export interface Size {
+  files: number;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+const sizeOf = (paths: string[]): Size => {
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const path of paths) {
+    const content = readFileSync(path);
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: paths.length, rawBytes, gzipBytes };
+};
+
+/** Every script, style and page of a build. */
+export function bundleSize(dir: string): Size {
+  const paths: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|css|html)$/.test(name)) paths.push(path);
+    }
+  };
+  walk(dir);
+  return sizeOf(paths);
+}
+
+/** What `index.html` loads before the first screen: its module script, preloads and styles. */
+export function initialSize(dir: string): Size {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => join(dir, m[1]));
+  return sizeOf(loaded);
+}
+
+export interface Served {
+  target: TargetName;
+  origin: string;
+  dir: string;
+  /** Moves the sandbox's clock (stopped otherwise) on by `ms`. */
+  advance(ms: number): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Serves a build from a sandbox in a child process, with its clock stopped. */
+export async function serve(target: TargetName, dir: string, port: number, origin: string): Promise<Served> {
+  const child = spawn(process.execPath, [resolve(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), resolve(REPO_ROOT, 'bench/serve.ts')], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, BENCH_PORT: String(port), BENCH_ORIGIN: origin, BENCH_APP_DIR: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready, fail) => {
+    child.once('exit', (code) => fail(new Error(`the ${target} sandbox stopped (${code})`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('ready')) ready();
+    });
+  });
+  child.removeAllListeners('exit');
+  const clockUrl = `${origin}${SANDBOX_PATHS.control}/clock`;
+  return {
+    target,
+    origin,
+    dir,
+    async advance(ms) {
+      const res = await fetch(clockUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: ms }) });
+      if (!res.ok) throw new Error(`clock: ${res.status}`);
+    },
+    stop: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Builds a target for a fresh port and serves it. */
+export async function buildAndServe(target: TargetName, options: { minify?: boolean } = {}): Promise<Served> {
+  const port = await freePort();
+  const origin = `http://localhost:${port}`;
+  const dir = target === 'app' ? APP_DIR : FLOOR_DIR;
+  build(target, origin, dir, options);
+  return serve(target, dir, port, origin);
+}
+
+/** A session token of the demo account holder. */
+export async function holderToken(origin: string): Promise<string> {
+  const login = await fetch(`${origin}${SANDBOX_PATHS.control}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILES.holder }),
+  });
+  return ((await login.json()) as { token: string }).token;
+}
+
+/** A phone-sized context whose storage holds the logged-in demo holder past the first-run guide. */
+export async function phoneContext(browser: Browser, served: Served, token?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
+  if (served.target === 'app') {
+    const page = await context.newPage();
+    await page.goto(served.origin + SANDBOX_PATHS.control);
+    await seedAppStorage(page, { isFirst: '20', token: token ?? (await holderToken(served.origin)), mobile: DEMO_MOBILES.holder });
+    await page.close();
+  }
+  return context;
+}
+
+/** A function as page script text; the TypeScript runner wraps inner functions in a naming helper the page lacks. */
+export const pageScript = (fn: (arg: string) => void, arg = ''): string =>
+  `(() => { const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)}); })();`;
+
+/** Records (page time) when the element of the test id first shows a live figure instead of "--". */
+export function watchFirstQuote(testId: string): void {
+  const w = window as unknown as { __firstQuoteAt?: number };
+  const check = () => {
+    const el = document.querySelector(`[data-testid="${testId}"]`);
+    if (w.__firstQuoteAt === undefined && el && el.textContent && el.textContent !== '--') {
+      w.__firstQuoteAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+}
+
+export async function waitForFirstQuote(page: Page, failurePicture: string): Promise<number> {
+  await page
+    .waitForFunction(() => (window as unknown as { __firstQuoteAt?: number }).__firstQuoteAt !== undefined, undefined, { timeout: 30_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: failurePicture });
+      throw e;
+    });
+  return page.evaluate(() => (window as unknown as { __firstQuoteAt: number }).__firstQuoteAt);
+}
+
+export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+export async function heapAfterGC(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Live objects by constructor: count and bytes of their own, from a heap snapshot after GC. */
+export type HeapCensus = Record<string, { count: number; bytes: number }>;
+
+export async function heapCensus(cdp: CDPSession): Promise<HeapCensus> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const census: HeapCensus = {};
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    // Objects by their constructor; everything else (strings, code, arrays...) by its kind.
+    const label = snapshot.strings[snapshot.nodes[i + nameAt]];
+    const name =
+      type === 'object' || type === 'native'
+        ? `${type === 'native' ? '(native) ' : ''}${label.split(' ')[0].slice(0, 60)}`
+        : type === 'closure'
+          ? `closure ${label}`
+          : type === 'code'
+            ? `(code) ${label.split(' ')[0].slice(0, 40)}`
+            : `(${type})`;
+    const entry = (census[name] ??= { count: 0, bytes: 0 });
+    entry.count++;
+    entry.bytes += snapshot.nodes[i + sizeAt];
+  }
+  return census;
+}
+
+/** What grew between two censuses, the largest growth in bytes first. */
+export function censusGrowth(before: HeapCensus, after: HeapCensus, top = 8): Array<{ name: string; count: number; bytes: number }> {
+  return Object.entries(after)
+    .map(([name, a]) => ({ name, count: a.count - (before[name]?.count ?? 0), bytes: a.bytes - (before[name]?.bytes ?? 0) }))
+    .filter((g) => g.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
+}
+
+/** Counts requests of a page that have not finished. */
+export function trackInFlight(page: Page): () => number {
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  return () => inFlight;
+}
+
+/** Turns the page's event loop a few times while its timers stand still. */
+export async function yieldToPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 4; i++) {
+      await new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r();
+        c.port2.postMessage(0);
+      });
+    }
+  });
+}
+
+/** Lets pending answers be handled: in-flight requests finish, then React commits. */
+export async function settle(page: Page, inFlight: () => number): Promise<void> {
+  for (let i = 0; i < 200 && inFlight() > 0; i++) await new Promise((r) => setTimeout(r, 2));
+  // The page's timers are stopped; a message channel still turns the event loop.
+  await yieldToPage(page);
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+export const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
+export const ms = (n: number) => n.toFixed(1) + ' ms';
+export const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+
+const TICK_MS = 2_000;
+
+export interface Ticking {
+  page: Page;
+  cdp: CDPSession;
+  inFlight: () => number;
+  /** Moves the sandbox and the page clock on by one poll period and lets the answers land. */
+  tick(): Promise<void>;
+  scriptMs(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Loads a target with its page clock under the bench's control, past its first quote. */
+export async function openTicking(browser: Browser, served: Served, token: string): Promise<Ticking> {
+  const context = await phoneContext(browser, served, token);
+  const page = await context.newPage();
+  const inFlight = trackInFlight(page);
+  await page.addInitScript({ content: pageScript(installRenderCounter) });
+  await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // The page clock runs at real speed until the first quote is on screen and start-up is over.
+  await page.clock.resume();
+  await page.goto(`${served.origin}/?devtools=0`);
+  await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
+  await page.waitForTimeout(1_500);
+  // From here the page clock moves only when the bench moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await settle(page, inFlight);
+  return {
+    page,
+    cdp,
+    inFlight,
+    async tick() {
+      await served.advance(TICK_MS);
+      await page.clock.runFor(TICK_MS);
+      await settle(page, inFlight);
+    },
+    scriptMs: async () => (await metrics(cdp)).ScriptDuration * 1000,
+    close: () => context.close(),
+  };
+}
