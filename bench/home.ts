@@ -16,6 +16,7 @@
  * (7), BENCH_MINUTES the long run (90, of which the first 30 count for script per tick).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
@@ -78,7 +79,7 @@ async function coldLoad(browser: Browser, served: Served, token: string): Promis
   const context = await phoneContext(browser, served, token);
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: pageScript(installRenderCounter) });
+    await page.addInitScript({ content: pageScript(installRenderCounter, 'off') });
     await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -273,13 +274,14 @@ async function main(): Promise<void> {
     const positions = await openPositions(served.app, token);
     const p = await openTicking(browser, served.app, token);
     await p.page.getByTestId('main.tab.1').click();
-    await settle(p.page, p.inFlight);
+    const rows = () => p.page.evaluate(() => [...document.querySelectorAll('[data-testid^="positions.row."]')].filter((el) => /^positions\.row\.\d+$/.test(el.getAttribute('data-testid')!)).length);
+    for (let i = 0; i < 20 && (await rows()) < positions; i++) await p.tick();
+    const positionRows = await rows();
     for (let i = 0; i < 5; i++) await p.tick();
     const positionsBefore = await p.scriptMs();
     const positionsTicks = POSITIONS_MINUTES * TICKS_PER_MINUTE;
     for (let i = 0; i < positionsTicks; i++) await p.tick();
     const positionsScript = ((await p.scriptMs()) - positionsBefore) / positionsTicks;
-    const positionsPage = await p.page.getByTestId('main.page.positions').count();
     await p.page.screenshot({ path: join(RESULTS_DIR, 'positions.png') });
     await p.close();
 
@@ -309,7 +311,7 @@ async function main(): Promise<void> {
     };
 
     const results = {
-      machine: { chromium, loads: LOADS, minutes: LONG_MINUTES, unminified: UNMINIFIED },
+      machine: { chromium, cores: cpus().length, loadAverage: loadavg(), loads: LOADS, minutes: LONG_MINUTES, unminified: UNMINIFIED },
       app: {
         initialBundle: sizes.app.initial,
         bundle: sizes.app.whole,
@@ -317,7 +319,7 @@ async function main(): Promise<void> {
         firstQuoteRunsMs: loads.app.firstQuoteMs,
         scriptUntilFirstQuoteMs: su.app,
         home: app,
-        positions: { openPositions: positions, scriptMsPerTick: positionsScript, minutes: POSITIONS_MINUTES, pageShown: positionsPage > 0 },
+        positions: { openPositions: positions, rowsShown: positionRows, scriptMsPerTick: positionsScript, minutes: POSITIONS_MINUTES },
         renders,
         chart,
       },
@@ -340,7 +342,7 @@ async function main(): Promise<void> {
       );
     const size = (s: Size) => `${kB(s.gzipBytes)} (${s.files} files)`;
     console.log('');
-    console.log('Production builds, headless Chromium, logged in as the demo account holder');
+    console.log(`Production builds, headless Chromium, logged in as the demo account holder (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`);
     console.log(`  ${''.padEnd(34)} ${'app'.padStart(22)}  ${'floor'.padStart(22)}  ${'ratio'.padStart(7)}`);
     row('initial JS, gzip', size(sizes.app.initial), size(sizes.floor.initial), budgets.initialJs.ratio, BUDGETS.initialJs);
     row('whole build, gzip', size(sizes.app.whole), size(sizes.floor.whole), ratio(sizes.app.whole.gzipBytes, sizes.floor.whole.gzipBytes));
@@ -376,7 +378,7 @@ async function main(): Promise<void> {
       console.log(`  chart                             created ${chart.created}×, setData ${chart.setData}×, ${chart.updates} updates, ${chart.points} points`);
     }
     console.log(`  (${LONG_MINUTES} simulated minutes took ${app.realSeconds.toFixed(1)} s for the app, ${floor.realSeconds.toFixed(1)} s for the floor)`);
-    if (!positionsPage) console.log('  (the positions tab was not found: its figure is of whatever the tab showed)');
+    if (positionRows !== positions) console.log(`  (the positions tab showed ${positionRows} of ${positions} positions)`);
 
     console.log('');
     console.log('Budgets');

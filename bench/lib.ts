@@ -297,7 +297,7 @@ export async function openTicking(browser: Browser, served: Served, token: strin
   const context = await phoneContext(browser, served, token);
   const page = await context.newPage();
   const inFlight = trackInFlight(page);
-  await page.addInitScript({ content: pageScript(installRenderCounter) });
+  await page.addInitScript({ content: pageScript(installRenderCounter, 'off') });
   await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
   await page.clock.install();
   const cdp = await context.newCDPSession(page);

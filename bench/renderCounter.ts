@@ -5,8 +5,8 @@
  */
 
 export interface RenderCounts {
-  /** Counting walks every committed tree, which costs script time: on only while sampling. */
-  on: boolean;
+  /** Counting walks every committed tree, which costs script time; false pauses it. */
+  on?: boolean;
   commits: number;
   renders: number;
   byName: Record<string, number>;
@@ -21,7 +21,7 @@ declare global {
 }
 
 /** Runs in the page (serialised by Playwright), so it must not use anything from outside. */
-export function installRenderCounter(): void {
+export function installRenderCounter(start?: string): void {
   interface Fiber {
     return: Fiber | null;
     tag: number;
@@ -35,7 +35,7 @@ export function installRenderCounter(): void {
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
   const PERFORMED_WORK = 1;
   const PRIMITIVES = new Set(['View', 'Text', 'Image', 'Pressable', 'ScrollView', 'ScrollViewBase', 'Anonymous', 'LocaleProvider']);
-  const counts: RenderCounts = { on: false, commits: 0, renders: 0, byName: {}, origins: {} };
+  const counts: RenderCounts = { on: start !== 'off', commits: 0, renders: 0, byName: {}, origins: {} };
   window.__renderCounts = counts;
 
   const nameOf = (fiber: Fiber): string => {
@@ -86,7 +86,7 @@ export function installRenderCounter(): void {
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (!counts.on) return;
+      if (counts.on === false) return;
       counts.commits++;
       rendered.clear();
       const current = root.current;

@@ -14,6 +14,8 @@ const sandbox = createSandbox({
   control: true,
   log: false,
   clock: { speed: 0 },
+  // A trader who keeps the app open all day is past the order guides.
+  guides: 'seen',
 });
 
 sandbox.start().then(
