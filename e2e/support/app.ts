@@ -31,8 +31,12 @@ export interface OpenedApp {
 
 const YEAR_MINUTES = 525_600;
 
-/** Storage of a phone whose user has seen this version's first-run guide. */
-export const GUIDE_SEEN: Readonly<Record<string, string>> = { isFirst: String(UPGRADE_VERSION) };
+/**
+ * Storage of a phone whose user has seen this version's first-run guide, and the activity-6
+ * popup that the first start shows once per installation ("ev1"); journeys that are about that
+ * popup start without it.
+ */
+export const GUIDE_SEEN: Readonly<Record<string, string>> = { isFirst: String(UPGRADE_VERSION), ev1: '1' };
 
 /** Storage of a logged-in user (a token from the sandbox's control API) past the guide. */
 export const loggedInStorage = (token: string, mobile: string): Record<string, string> => ({

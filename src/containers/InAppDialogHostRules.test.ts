@@ -158,7 +158,7 @@ describe('viewValues', () => {
   const close = () => undefined;
   const host = (over: Partial<HostValues> = {}): HostValues => ({
     isHG: false,
-    state: { marker: 'state' },
+    store: { marker: 'store' },
     percentListOf: (ct) => (ct === 2 ? { stopLossList: [10, 20], stopProfitList: [30] } : undefined),
     currentOrder: { contractType: 2 },
     upgradeInfo: { versionNumber: 21 },

@@ -164,8 +164,8 @@ export interface PercentLists {
 /** What the host knows besides the record; each view takes what its row of the table names. */
 export interface HostValues {
   isHG: boolean;
-  /** The whole store's state, handed to the views that read it. */
-  state: unknown;
+  /** The store, handed to the views that read it. */
+  store: unknown;
   percentListOf: (contractType: number | undefined) => PercentLists | undefined;
   currentOrder: { contractType?: number } | undefined;
   upgradeInfo: unknown;
@@ -189,7 +189,7 @@ export function viewValues(presented: PresentedDialog, host: HostValues): Record
       ...base,
       stopArray: lists?.stopLossList ?? [],
       wonArray: lists?.stopProfitList ?? [],
-      state: host.state,
+      store: host.store,
       isModify,
       ...passProps,
       order: host.currentOrder,
@@ -201,7 +201,7 @@ export function viewValues(presented: PresentedDialog, host: HostValues): Record
     case DIALOG_TYPE_ORDER_MODIFY:
       return chooser(true);
     case DIALOG_TYPE_ORDER_HANDLE_CLOSED:
-      return { ...base, ...passProps, state: host.state };
+      return { ...base, ...passProps, store: host.store };
     case DIALOG_TYPE_BALANCE_INSUFFICIENT:
       return {
         ...base,
@@ -211,7 +211,7 @@ export function viewValues(presented: PresentedDialog, host: HostValues): Record
         closeClick: host.close,
         rechargeButtonClick: host.rechargeButtonClick,
         ...passProps,
-        state: host.state,
+        store: host.store,
       };
     case DIALOG_TYPE_RECHARGE:
       return {
@@ -222,12 +222,12 @@ export function viewValues(presented: PresentedDialog, host: HostValues): Record
         closeClick: host.close,
         rechargeButtonClick: host.rechargeButtonClick,
         ...passProps,
-        state: host.state,
+        store: host.store,
       };
     case DIALOG_TYPE_BINDING_CARD_INPUT:
       return {
         ...base,
-        state: host.state,
+        store: host.store,
         closeClick: () => {
           host.close();
           host.updateCardNo('');
@@ -240,7 +240,7 @@ export function viewValues(presented: PresentedDialog, host: HostValues): Record
     case DIALOG_TYPE_UPGRADE:
       return { ...base, versionData: host.upgradeInfo, ...passProps };
     case DIALOG_TYPE_REGISTER_VERIFYCODE:
-      return { ...base, ...passProps, state: host.state };
+      return { ...base, ...passProps, store: host.store };
     case DIALOG_TYPE_TIPS:
       return { ...base, closeClick: host.close, ...passProps };
     default:

@@ -16,7 +16,6 @@ import { getProductFlagList, getProductPercentList, getScrollAD } from '../actio
 import { receiveSelectIndex, showAdView } from '../actions/ui';
 import { resetUserGuideEventId } from '../actions/user';
 import OrderGuideOverlay from '../components/main/OrderGuideOverlay';
-import ServerDialogLayer from '../components/main/ServerDialogLayer';
 import TabHeader from '../components/main/TabHeader';
 import SplashAdvertisement from '../components/common/SplashAdvertisement';
 import * as analytics from '../core/analytics';
@@ -39,6 +38,7 @@ import { renameRoute } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigator.types';
 import AssistantPage from './AssistantPage';
 import HomeScreen from './HomeScreen';
+import ServerDialogLayer from './ServerDialogLayerContainer';
 import * as tabs from './mainTabs';
 import PositionsPage from './PositionsPage';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';

@@ -39,7 +39,7 @@ export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
   [DIALOG_TYPE_BINDING_CARD_INPUT]: view(() => import('./CardInputDialog')),
   [DIALOG_TYPE_TIPS]: view(() => import('./TipsDialog')),
   // sign-in
-  [DIALOG_TYPE_REGISTER_VERIFYCODE]: placeholder,
+  [DIALOG_TYPE_REGISTER_VERIFYCODE]: view(() => import('./RegisterCodePopupContainer')),
   // upgrade
   [DIALOG_TYPE_UPGRADE]: view(() => import('./UpgradeDialog')),
 };

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   afterCodeRequest,
   afterNeedVerify,
+  asksForNewPicture,
   beforeSendCode,
-  createCountdown,
   createRepeatGuard,
   maskForPopup,
   partnerBase,
   partnerPageUrl,
   picCodeImageUrl,
-  refreshIdAfterTyping,
-  resendLabel,
 } from './loginRules';
 
 const settings = {
@@ -82,31 +80,20 @@ describe('login roads', () => {
     expect(afterCodeRequest(result, resendTime)).toEqual(outcome);
   });
 
-  it.each<[string, number, number]>([
-    ['1380013800', 3, 3],
-    ['13800138000', 3, 4],
-    ['138001380001', 3, 3],
-  ])('typing "%s" moves the picture refresh id from %s to %s', (text, before, after) => {
-    expect(refreshIdAfterTyping(text, before)).toBe(after);
+  it.each<[string, boolean]>([
+    ['1380013800', false],
+    ['13800138000', true],
+    ['138001380001', false],
+  ])('typing "%s" asks for a new picture: %s', (text, asks) => {
+    expect(asksForNewPicture(text)).toBe(asks);
   });
 
   it('masks the popup number to its first three and last four digits', () => {
     expect(maskForPopup('13800138002')).toBe('138****8002');
   });
-
-  it.each<[number, { active: boolean; text: string }]>([
-    [23, { active: false, text: '23s后获取' }],
-    [1, { active: false, text: '1s后获取' }],
-    [0, { active: true, text: '重新获取' }],
-    [-4, { active: true, text: '重新获取' }],
-  ])('the resend control at %s', (seconds, label) => {
-    expect(resendLabel(seconds)).toEqual(label);
-  });
 });
 
 describe('timing rules', () => {
-  afterEach(() => void vi.useRealTimers());
-
   it('lets one openLogin through per 2 s', () => {
     let t = 10_000;
     const guard = createRepeatGuard(2000, () => t);
@@ -115,21 +102,5 @@ describe('timing rules', () => {
     expect(guard()).toBe(false);
     t += 1;
     expect(guard()).toBe(true);
-  });
-
-  it('counts down once a second past zero, and a new count replaces the old one', () => {
-    vi.useFakeTimers();
-    const ticks: number[] = [];
-    const countdown = createCountdown((s) => ticks.push(s));
-    countdown.start(2);
-    vi.advanceTimersByTime(3000);
-    expect(ticks).toEqual([1, 0, -1]);
-    countdown.start(60);
-    vi.advanceTimersByTime(1000);
-    expect(ticks).toEqual([1, 0, -1, 59]);
-    countdown.stop();
-    vi.advanceTimersByTime(5000);
-    expect(ticks).toEqual([1, 0, -1, 59]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

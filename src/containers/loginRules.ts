@@ -57,7 +57,7 @@ export const picCodeImageUrl = (servUrl: string, mobile: string, refreshId: numb
   servUrl + '/v1/kcode/image.jpg?mobile=' + encodeURIComponent(mobile) + '&updateId=' + refreshId;
 
 /** Each change of the mobile field that leaves exactly 11 characters asks for a new picture. */
-export const refreshIdAfterTyping = (text: string, refreshId: number): number => (text.length === 11 ? refreshId + 1 : refreshId);
+export const asksForNewPicture = (text: string): boolean => text.length === 11;
 
 /** First three characters, "****", then characters 8 to 11. */
 export const maskForPopup = (mobile: string): string => mobile.slice(0, 3) + '****' + mobile.slice(7, 11);
@@ -88,10 +88,6 @@ export function afterCodeRequest(result: { ok: true; msg: string } | { ok: false
   return { toast: result.msg, showPopup: false };
 }
 
-/** The resend control: a grey label while counting, else the red button. */
-export const resendLabel = (seconds: number): { active: boolean; text: string } =>
-  seconds > 0 ? { active: false, text: seconds + 's后获取' } : { active: true, text: '重新获取' };
-
 /** Lets one call through per window; repeats inside it are ignored. */
 export function createRepeatGuard(windowMs: number, now: () => number = Date.now): () => boolean {
   let last = -Infinity;
@@ -100,41 +96,5 @@ export function createRepeatGuard(windowMs: number, now: () => number = Date.now
     if (t - last < windowMs) return false;
     last = t;
     return true;
-  };
-}
-
-export interface Ticker {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export interface Countdown {
-  /** Stops a running count and counts down from `seconds`, one tick a second. */
-  start(seconds: number): void;
-  stop(): void;
-}
-
-/**
- * The resend countdown: one at a time, and it does not stop at 0; it ticks on below zero until
- * it is stopped or replaced.
- */
-export function createCountdown(onTick: (seconds: number) => void, ticker: Ticker = globalThis as unknown as Ticker): Countdown {
-  let handle: unknown;
-  let running = false;
-  const stop = () => {
-    if (running) ticker.clearInterval(handle);
-    running = false;
-  };
-  return {
-    start(seconds) {
-      stop();
-      let value = seconds;
-      running = true;
-      handle = ticker.setInterval(() => {
-        value -= 1;
-        onTick(value);
-      }, 1000);
-    },
-    stop,
   };
 }

@@ -1,36 +1,33 @@
 /**
- * What every web view shares for the run of the app, and what it does with each address a
- * page goes to. The service's pages talk back by loading the app-callback page; the screen
- * hands every address here.
+ * What every web view shares for the run of the app, and the hosts it tells apart, read from
+ * the settings of the selected environment.
  */
-import { currentSettings } from '../core/env';
-import type { AppStore } from '../store';
-import type { Navigator, Route } from '../platform/navigator.types';
+import { APP_CALLBACK_PAGE_URL, currentSettings, EDITION_A_WEB_HOST, hostsOf, KORDEL_HOST, requestType, selectedEnvironment } from '../core/env';
+import type { WebHosts, WebViewShared } from './webViewRules';
 
-export const webViewShared = {
+export const webViewShared: WebViewShared = {
   canGoBack: false,
   lastAddress: '',
-  /** When an app link was last acted on, ms. */
   lastAppLink: 0,
 };
 
-export interface AddressContext {
-  navigator: Navigator;
-  route: Route;
-  store: AppStore;
-  /** Sends the page back one page. */
-  goBack: () => void;
-  rechargeSuccessCallBack?: () => void;
+export function webHosts(): WebHosts {
+  const hosts = hostsOf(selectedEnvironment);
+  return {
+    own: [hosts?.webHostA ?? '', hosts?.webHostB ?? ''].filter(Boolean),
+    editionA: EDITION_A_WEB_HOST,
+    partner: KORDEL_HOST,
+    unionPayCashier: currentSettings().unionPayCashierHost,
+    appCallback: APP_CALLBACK_PAGE_URL,
+  };
 }
 
-const onUnionPayCashier = (url: string) => {
-  const host = currentSettings().unionPayCashierHost;
-  return !!host && url.includes(host);
-};
+const PRODUCTION: ReadonlySet<number> = new Set([
+  requestType.RazuzEze_Release,
+  requestType.RazuzEze_Release_JK,
+  requestType.VoDir_Release,
+  requestType.VoDir_Release_JK,
+]);
 
-/** The page reported a new address. */
-export function onAddressChange(_ctx: AddressContext, url: string, canGoBack: boolean): void {
-  // The cashier's own history must not trap the back key inside its pages.
-  if (!onUnionPayCashier(url)) webViewShared.canGoBack = canGoBack;
-  webViewShared.lastAddress = url;
-}
+/** Production builds open pages over https only. */
+export const isProductionEnvironment = (): boolean => PRODUCTION.has(selectedEnvironment);

@@ -1,13 +1,12 @@
-import type { Navigator } from '../../platform/navigator.types';
+import ServerPopup from '../dialog/ServerPopup';
+import type { ServerPopupModel } from '../dialog/types';
 
 export interface ServerDialogLayerProps {
-  navigator: Navigator;
-  getRedPacketStatus: () => void;
-  /** Selects the assistant tab. */
-  selectAssistant: () => void;
+  /** The popup of the shown server record; nothing while none is shown. */
+  popup?: ServerPopupModel;
 }
 
-/** The server's popups over the main container's pages; their views come with the popups. */
-export default function ServerDialogLayer(_props: ServerDialogLayerProps) {
-  return null;
+/** The server's popups over the main container's pages, one at a time. */
+export default function ServerDialogLayer({ popup }: ServerDialogLayerProps) {
+  return popup ? <ServerPopup model={popup} /> : null;
 }
