@@ -47,7 +47,9 @@ function cookie(name) {
   const hit = document.cookie.split('; ').find((c) => c.indexOf(name + '=') === 0);
   return hit ? decodeURIComponent(hit.slice(name.length + 1)) : '';
 }
-function appLink(type, extra) { location.href = CFG.appCallback + '?type=' + type + (extra || ''); }
+// A page opened with "?replace=1" in its route asks the app to replace it by the link's screen.
+const wantsReplace = () => new URLSearchParams(location.hash.split('?')[1] || '').get('replace') === '1';
+function appLink(type, extra) { location.href = CFG.appCallback + '?type=' + type + (extra || '') + (wantsReplace() ? '&replace=1' : ''); }
 async function api(path, options) {
   const res = await fetch(CFG.api + '/' + path, Object.assign({ headers: { token: cookie('token'), 'content-type': 'application/json' } }, options || {}));
   if (res.status === 401) throw new Error('请先登录');

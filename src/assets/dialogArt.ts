@@ -4,9 +4,11 @@
  * only carry decoration and the activity artwork.
  */
 
-const svg = (width: number, height: number, body: string): string =>
+const svg = (width: number, height: number, body: string, stretch = false): string =>
   'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`);
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>`,
+  );
 
 const FONT = "font-family='PingFang SC,Noto Sans CJK SC,Helvetica,Arial,sans-serif'";
 
@@ -20,6 +22,7 @@ export const popupHeaderBand = svg(
   gradient('g', 'rgb(255,110,84)', 'rgb(254,64,57)') +
     "<rect width='300' height='90' fill='url(#g)'/>" +
     "<circle cx='30' cy='78' r='38' fill='rgba(255,255,255,0.10)'/><circle cx='270' cy='10' r='44' fill='rgba(255,255,255,0.10)'/>",
+  true,
 );
 
 /** A profit coupon worth 420 yuan of silver, 220 × 80. */
@@ -42,6 +45,7 @@ export const redPacketHeader = svg(
     "<path d='M0 0 H300 V80 Q150 120 0 80 Z' fill='url(#r)'/>" +
     "<circle cx='150' cy='84' r='22' fill='rgb(253,221,179)'/>" +
     `<text x='150' y='92' text-anchor='middle' font-size='20' font-weight='700' fill='rgb(226,38,38)' ${FONT}>¥</text>`,
+  true,
 );
 
 /** Product badges over the red-packet panel, 64 × 64. */

@@ -24,54 +24,61 @@ export interface RegisterCodePopupProps {
 /** Asks for the SMS code and announces the coupon gift. */
 export default function RegisterCodePopup(props: RegisterCodePopupProps) {
   const [focused, setFocused] = useState(false);
+  // A press inside the popup takes the focus from the field before it ends; the popup keeps its
+  // place until the press is over, so the press lands where it began.
+  const [held, setHeld] = useState(false);
+  const lifted = focused || held;
+  const pointer = { onPointerDown: () => setHeld(lifted), onPointerUp: () => setHeld(false), onPointerCancel: () => setHeld(false) };
   return (
-    <PopupFrame testID="codePopup" widthRate={0.8} bottom={focused ? screenHeight / 7 : 0} closeButtonClick={props.onCloseBtnClick}>
-      <View style={styles.head}>
-        <Image source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        <Text testID="codePopup.title" style={styles.title}>
-          输入领取验证码
-        </Text>
-        <Text testID="codePopup.line" style={styles.line}>
-          {'我们已经给你的手机' + props.maskedMobile + '赠送盈利券:'}
-        </Text>
-      </View>
-      <Image source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
-      <View style={styles.row}>
-        <TextInput
-          testID="codePopup.code"
-          style={styles.input}
-          value={props.code}
-          placeholder="  请输入验证码"
-          placeholderTextColor={colorUtil.disable}
-          keyboardType="numeric"
-          inputMode="numeric"
-          maxLength={4}
-          onChangeText={props.onChangeCode}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <ResendCodeButton seconds={props.resendTime} onPress={props.onClickCodeButton} />
-      </View>
-      <Pressable
-        testID="codePopup.submit"
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.submit, { backgroundColor: pressed ? colorUtil.redClick : colorUtil.red }]}
-        onPress={props.checkCode}
-      >
-        <Text style={styles.submitText}>免费领取</Text>
-      </Pressable>
-      {!props.isHG && (
-        <Text testID="codePopup.agreements" style={styles.agreements}>
-          我已同意
-          <Text testID="codePopup.agreement.1" style={styles.link} onPress={() => props.openAgreement(1)}>
-            《用户协议书》
+    <PopupFrame testID="codePopup" widthRate={0.8} bottom={lifted ? screenHeight / 7 : 0} closeButtonClick={props.onCloseBtnClick}>
+      <View {...(pointer as object)}>
+        <View style={styles.head}>
+          <Image source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Text testID="codePopup.title" style={styles.title}>
+            输入领取验证码
           </Text>
-          及
-          <Text testID="codePopup.agreement.2" style={styles.link} onPress={() => props.openAgreement(2)}>
-            《风险揭示书》
+          <Text testID="codePopup.line" style={styles.line}>
+            {'我们已经给你的手机' + props.maskedMobile + '赠送盈利券:'}
           </Text>
-        </Text>
-      )}
+        </View>
+        <Image source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
+        <View style={styles.row}>
+          <TextInput
+            testID="codePopup.code"
+            style={styles.input}
+            value={props.code}
+            placeholder="  请输入验证码"
+            placeholderTextColor={colorUtil.disable}
+            keyboardType="numeric"
+            inputMode="numeric"
+            maxLength={4}
+            onChangeText={props.onChangeCode}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+          <ResendCodeButton seconds={props.resendTime} onPress={props.onClickCodeButton} />
+        </View>
+        <Pressable
+          testID="codePopup.submit"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.submit, { backgroundColor: pressed ? colorUtil.redClick : colorUtil.red }]}
+          onPress={props.checkCode}
+        >
+          <Text style={styles.submitText}>免费领取</Text>
+        </Pressable>
+        {!props.isHG && (
+          <Text testID="codePopup.agreements" style={styles.agreements}>
+            我已同意
+            <Text testID="codePopup.agreement.1" style={styles.link} onPress={() => props.openAgreement(1)}>
+              《用户协议书》
+            </Text>
+            及
+            <Text testID="codePopup.agreement.2" style={styles.link} onPress={() => props.openAgreement(2)}>
+              《风险揭示书》
+            </Text>
+          </Text>
+        )}
+      </View>
     </PopupFrame>
   );
 }
@@ -84,6 +91,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 14 },
   input: {
     flex: 1,
+    minWidth: 0,
     height: 36,
     borderWidth: 1,
     borderColor: colorUtil.borderlightGray,
