@@ -162,6 +162,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       return;
     }
     const first = !loadedOnce.current;
+    // Another origin's page cannot be read, its error page neither: whether the address answers
+    // at all is asked apart.
+    if (first && url === undefined) {
+      void fetch(src, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+        if (history.current.length <= 1) propsRef.current.onError?.();
+      });
+    }
     if (first) {
       loadedOnce.current = true;
       propsRef.current.onLoadEnd?.();
@@ -190,12 +197,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         const frame = frameRef.current;
         const h = history.current;
         if (!frame || h.length < 2) return;
+        // The frame's history is the tab's: history.back() there can leave the app itself when
+        // the frame's own entry was not recorded. The frame goes back only to its own pages, by
+        // loading the previous one in place of the current.
+        let at = h.length - 2;
+        while (at > 0 && !h[at]) at -= 1;
+        const target = h[at];
+        if (!target) return;
+        h.splice(at + 1, h.length - at - 2);
         goingBack.current = true;
         try {
-          frame.contentWindow?.history.back();
+          frame.contentWindow!.location.replace(target);
         } catch {
           // another origin: load the previous address again
-          setSrc(h[h.length - 2]);
+          setSrc(target);
           setGeneration((g) => g + 1);
         }
       },
