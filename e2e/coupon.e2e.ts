@@ -17,6 +17,8 @@ describe.skipIf(!chromiumPath)('coupon journeys', () => {
   });
 
   async function openCoupons(mobile = RICH) {
+    // The server popups waiting for this user belong to the dialog journeys; these start without them.
+    await sandbox.control('POST', '/dialogs/clear', { mobile });
     const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(await sandbox.login(mobile), mobile) });
     const { page } = app;
     await expect.poll(() => page.getByTestId('home.assets.coupons').textContent(), { timeout: 10_000 }).toMatch(/盈利券：\d+张/);

@@ -33,6 +33,8 @@ describe.skipIf(!chromiumPath)('trading journeys', () => {
   const openOrders = async (mobile: string) => (await ordersOf(mobile)).filter((o) => o.closedAs === null);
 
   async function openAs(mobile: string) {
+    // The server popups waiting for some users belong to the dialog journeys; these start without them.
+    await sandbox.control('POST', '/dialogs/clear', { mobile });
     const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(await sandbox.login(mobile), mobile) });
     await expect.poll(() => app.page.getByTestId('home.price.2').textContent(), { timeout: 10_000 }).not.toBe('--');
     return app;

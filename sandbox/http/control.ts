@@ -335,6 +335,14 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
     return { code: 0, duplicates: duplicateRequests(rt.requests, path) };
   });
 
+  app.post(`${prefix}/dialogs/clear`, async (request, reply) => {
+    const user = world().userByMobile(text(body(request), 'mobile') ?? '');
+    if (!user) return bad(reply, 'no account with that mobile');
+    const cleared = user.dialogs.length;
+    user.dialogs = [];
+    return { code: 0, cleared };
+  });
+
   app.get(`${prefix}/requests`, async (request) => {
     const p = body(request);
     const path = text(p, 'path');
