@@ -38,6 +38,8 @@ describe.skipIf(!chromiumPath)('account centre', () => {
   });
 
   async function openMine(mobile: string, query: HostQuery = {}) {
+    // The server popups waiting for some users belong to the dialog journeys; these start without them.
+    await sandbox.control('POST', '/dialogs/clear', { mobile });
     const token = await sandbox.login(mobile);
     const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(token, mobile), query });
     await app.page.getByTestId('main.header').waitFor();

@@ -23,8 +23,6 @@ export type DialogView = ComponentType<Record<string, unknown>>;
 const view = (load: () => Promise<{ default: ComponentType<never> }>): DialogView =>
   lazy(load as () => Promise<{ default: DialogView }>);
 
-// Each area replaces its placeholder line with its own view when it binds it.
-const placeholder = view(() => import('./PlaceholderPopup'));
 const recharge = view(() => import('./RechargeDialog'));
 
 export const DIALOG_VIEWS: Readonly<Partial<Record<number, DialogView>>> = {
