@@ -77,6 +77,8 @@ describe.skipIf(!chromiumPath)('new-user guides', () => {
 
   it('explains a position on the positions tab, then hands over to the assistant', async () => {
     await sandbox.control('POST', '/user', { mobile: WITH_POSITION, guides: 'due' });
+    // The server popups waiting for this user belong to the dialog journeys; this one starts without them.
+    await sandbox.control('POST', '/dialogs/clear', { mobile: WITH_POSITION });
     const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(await sandbox.login(WITH_POSITION), WITH_POSITION) });
     const { page } = app;
     // The teaching video comes first on the home tab; its buttons go on to how to buy.
