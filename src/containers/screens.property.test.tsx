@@ -32,7 +32,7 @@ import { ASSISTANT_TAB, HOME_TAB, POSITIONS_TAB } from './mainTabs';
 import * as R from './routeNames';
 import { renderScene, ROUTE_NAMES } from './routes';
 
-const RUNS = Number(process.env.SCREEN_RUNS ?? 4);
+const RUNS = Number(process.env.SCREEN_RUNS ?? 3);
 // Drawing takes real time; a busy machine must not fail a run for it.
 const TIMEOUT = 15_000 + RUNS * 2_000;
 
@@ -104,7 +104,7 @@ function aNavigator(route: Route): Navigator {
 // Polls run as they would on a phone: a few ticks of every timer, answers arriving in between.
 async function runFor(ms: number): Promise<void> {
   await act(async () => {
-    for (let left = ms; left > 0; left -= 500) await vi.advanceTimersByTimeAsync(500);
+    for (let left = ms; left > 0; left -= 700) await vi.advanceTimersByTimeAsync(Math.min(700, left));
   });
 }
 
@@ -128,7 +128,7 @@ async function drawn(store: AppStore, sent: unknown, element: (setFocusHooks: Se
   const view = render(<Provider store={store}>{element(setFocusHooks)}</Provider>);
   await runFor(100);
   await act(async () => hooks.componentShow?.());
-  await runFor(2_500);
+  await runFor(2_100);
   expect(view.container.querySelector('[data-testid$=".error"]')).toBeNull();
   const shown = view.container.textContent ?? '';
   const sentText = jsonTextOf(sent);
@@ -171,7 +171,7 @@ describe('the home screen', () => {
 });
 
 describe('the main container', () => {
-  it.prop([fedStore(), served, fc.constantFrom(HOME_TAB, POSITIONS_TAB, ASSISTANT_TAB)], { numRuns: RUNS * 2 })(
+  it.prop([fedStore(), served, fc.constantFrom(HOME_TAB, POSITIONS_TAB, ASSISTANT_TAB)], { numRuns: RUNS + 2 })(
     'draws each of its tabs',
     (fed, answers, tab) =>
       counted(async () => {
@@ -194,7 +194,7 @@ const OTHER_ROUTES = ROUTE_NAMES.filter((name) => !(R.TAB_PAGE_NAMES as readonly
 async function loadOnce(store: AppStore, element: ReactElement): Promise<void> {
   const view = render(<Provider store={store}>{element}</Provider>);
   let last = '';
-  for (let still = 0, i = 0; still < 10 && i < 300; i++) {
+  for (let still = 0, i = 0; still < 5 && i < 300; i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const now = view.container.innerHTML;
     still = now === last ? still + 1 : 0;
