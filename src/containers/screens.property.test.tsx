@@ -21,7 +21,7 @@ import type { FocusHooks, Navigator, Route } from '../platform/navigator.types';
 import type { SetFocusHooks } from '../platform/StackNavigator';
 import { createAppStore, type AppStore } from '../store';
 import { DRIVES, storeProblems } from '../testing/answerDrives';
-import { anOrderRecord, ENDPOINT_ANSWERS } from '../testing/endpointAnswers';
+import { anOrderRecord, aServerDialog, ENDPOINT_ANSWERS } from '../testing/endpointAnswers';
 import { installFakeApi } from '../testing/fakeApi';
 import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { decoded, jsonTextOf, NOW } from '../testing/oddAnswers';
@@ -48,12 +48,24 @@ const percentsStep = ENDPOINT_ANSWERS['v1/product/percent/list'].map((answer) =>
  * A store fed with answers of any endpoint, in any order, now and then after open positions;
  * `loggedIn` decides the tabs and the polls.
  */
-const fedStore = (positions: 'sometimes' | 'always' = 'sometimes') =>
+// Server popups waiting for the user, with odd fields, for the dialog layer over the main container.
+const dialogsStep = fc
+  .array(aServerDialog, { minLength: 1, maxLength: 3 })
+  .map((data) => ['v1/dialog/list', { code: 0, data, remind: 0 }] as const);
+
+const fedStore = (first: 'sometimes positions' | 'positions and percents' | 'server popups' = 'sometimes positions') =>
   fc.record({
-    loggedIn: fc.boolean(),
+    loggedIn: first === 'server popups' ? fc.constant(true) : fc.boolean(),
     steps: fc
-      .tuple(positions === 'always' ? fc.tuple(positionsStep, percentsStep) : fc.oneof(fc.constant([]), positionsStep.map((p) => [p])), fc.array(anyStep, { maxLength: 24 }))
-      .map(([first, rest]) => [...first, ...rest]),
+      .tuple(
+        first === 'positions and percents'
+          ? fc.tuple(positionsStep, percentsStep)
+          : first === 'server popups'
+            ? fc.tuple(dialogsStep)
+            : fc.oneof(fc.constant([]), positionsStep.map((p) => [p])),
+        fc.array(anyStep, { maxLength: 24 }),
+      )
+      .map(([lead, rest]) => [...lead, ...rest]),
     pick: fc.nat({ max: 1000 }),
   });
 
@@ -187,6 +199,20 @@ describe('the main container', () => {
   );
 });
 
+describe('the server popups over the main container', () => {
+  it.prop([fedStore('server popups'), served], { numRuns: RUNS + 2 })(
+    'draw one after another',
+    (fed, answers) =>
+      counted(async () => {
+        const store = buildStore(fed);
+        serve(answers);
+        const route: Route = { name: R.HOME };
+        await drawn(store, [fed, answers], (setFocusHooks) => renderScene(route, aNavigator(route), setFocusHooks));
+      }),
+    TIMEOUT,
+  );
+});
+
 const OTHER_ROUTES = ROUTE_NAMES.filter((name) => !(R.TAB_PAGE_NAMES as readonly string[]).includes(name));
 
 // A lazy screen's or popup's code arrives with its first drawing; draw it once, on real timers,
@@ -225,7 +251,7 @@ describe.each(Object.keys(DIALOG_VIEWS).map(Number))('the popup of type %i', (di
     return loadOnce(store, host);
   });
 
-  it.prop([fedStore('always'), served], { numRuns: RUNS })('draws over any state', (fed, answers) =>
+  it.prop([fedStore('positions and percents'), served], { numRuns: RUNS })('draws over any state', (fed, answers) =>
     counted(async () => {
       const store = buildStore(fed);
       serve(answers);

@@ -157,6 +157,11 @@ export const DRIVEN_ELSEWHERE = [
   'v1/user/account/card',
   'v1/user/account/withdraw',
   'v1/user/hg/recharge/app',
+  'v1/user/register/registered',
+  'v1/user/register/validated',
+  'v1/user/register/vcode/need',
+  'v1/user/register/vcode',
+  'v1/user/register/vcode/check',
 ];
 
 /** Where the store departs from its slices' shapes, or holds a popup whose fields cannot be read. */

@@ -61,7 +61,8 @@ const release = recordOf({
   country: fc.integer({ min: -1, max: 17 }),
 });
 
-const serverDialog = recordOf({
+/** A popup the server keeps for the user, its fields mixed with odd ones. */
+export const aServerDialog = recordOf({
   id: fc.integer({ min: 1, max: 99 }),
   dialogType: fc.constantFrom(1, 2, 3, 4, 5, 6, 8, 9),
   content: aContentText,
@@ -151,7 +152,7 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
     data: listOf(recordOf({ contractType: aContract, stopLossList: numbers, stopProfitList: numbers }), 4),
   }),
   'v1/activity/list': answerOf({ data: listOf(recordOf({ id: fc.oneof(aCount, fc.constant('')), imgUrl: anAddress, jumpUrl: anAddress })) }),
-  'v1/user/activity/6': answerOf({ status: fc.constantFrom(0, 1, 2, 3), dialog: serverDialog }),
+  'v1/user/activity/6': answerOf({ status: fc.constantFrom(0, 1, 2, 3), dialog: aServerDialog }),
   'v1/red/summary': answerOf({ red: fc.oneof(aText, fc.constantFrom('r-1', '')) }),
   'v1/user/invite/inviterstatus': answerOf({ shared: aCount, coupon: aCount }),
   'v1/tztx/count': answerOf({ unReadCount: aCount }),
@@ -170,7 +171,7 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   }),
   'v1/jinshi/list': answerOf({ list: mapOf(aDay, listOf(release, 4), 5), msg: aText, time: aCount }),
   'v1/coupon/count': answerOf({ data: listOf(recordOf({ couponId: fc.constantFrom(1, 2, 3, 4), number: aCount }), 4) }),
-  'v1/dialog/list': answerOf({ data: listOf(serverDialog, 4), remind: fc.constantFrom(0, 1, 2) }),
+  'v1/dialog/list': answerOf({ data: listOf(aServerDialog, 4), remind: fc.constantFrom(0, 1, 2) }),
   'v1/guide/list': answerOf({ data: listOf(recordOf({ url: anAddress, jumpUrl: anAddress }), 2) }),
   'v1/user/account/recharge/info': answerOf({ cardNo: fc.constantFrom('6222020000000000', ''), bindTime: aText, msg: aText }),
   'v1/user/rechar/list': answerOf({ channels: listOf(recordOf({ channelId: fc.constantFrom(1, 2, 3), defaultFlag: aFlag }), 3) }),
@@ -214,8 +215,13 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
   'v1/active/coupon/unused': answerOf({ activeCoupons: listOf(activationCoupon), count: aCount }),
   'v1/active/coupon/expire': answerOf({ activeCoupons: listOf(activationCoupon) }),
   'v1/order/create': answerOf({ order: anOrderRecord }),
-  'v1/order/close': answerOf({ order: anOrderRecord, dialog: serverDialog }),
+  'v1/order/close': answerOf({ order: anOrderRecord, dialog: aServerDialog }),
   'v1/order/update': answerOf({ msg: aText }),
+  'v1/user/register/registered': answerOf({ registered: fc.constantFrom(1, 2, '1') }),
+  'v1/user/register/validated': answerOf({ validated: fc.constantFrom(1, 2, '2') }),
+  'v1/user/register/vcode/need': answerOf({ needVerify: fc.constantFrom(0, 1) }),
+  'v1/user/register/vcode': answerOf({ msg: aText }),
+  'v1/user/register/vcode/check': answerOf({ valid: fc.constantFrom(1, 2) }),
   'v1/user/account/exam': fc.oneof(
     answerOf({ accountName: aText }),
     recordOf({ code: fc.constantFrom(101, '101'), accountName: aText, msg: aText }),
