@@ -229,9 +229,14 @@ describe('bounds of the control calls', () => {
     ['a balance in fen', 'user', { mobile: holder, balance: 12.34 }],
     ['the last HTTP status', 'faults', { path: 'v1/kline/quote', kind: 'status', status: 599 }],
     ['coupons that expired a week ago', 'coupons', { mobile: holder, stake: 8, count: 1, days: -7 }],
-  ])('accepts %s', async (_name, path, body) => {
-    expect(await post(path, body)).toMatchObject({ status: 200, body: { code: 0 } });
-  });
+  ])(
+    'accepts %s',
+    async (_name, path, body) => {
+      expect(await post(path, body)).toMatchObject({ status: 200, body: { code: 0 } });
+    },
+    // A month of the market's walk takes a second or two alone, longer on a loaded machine.
+    30_000,
+  );
 
   it.each([200, 418, 599])('serves a fault status of %i as it stands, with the envelope', async (status) => {
     await post('faults', { path: 'v1/kline/quote', kind: 'status', status, count: 1 });
