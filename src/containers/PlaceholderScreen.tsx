@@ -1,18 +1,15 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { updateIsOpenLogin } from '../actions/ui';
 import NavigationHeader from '../components/common/NavigationHeader';
 import { colorUtil } from '../core/device';
-import { useAppDispatch } from '../store';
 import type { ScreenProps } from '../platform/navigator.types';
 
 export interface PlaceholderScreenProps extends ScreenProps {
   title: string;
-  /** What the screen will hold, for whoever opens it now. */
+  /** What the page says. */
   description: string;
 }
 
-/** A screen whose content comes later, under the standard header. */
+/** What a route name without a screen of its own shows (every route of the app has one). */
 export function PlaceholderScreen({ navigator, route, title, description }: PlaceholderScreenProps) {
   return (
     <View testID={`screen.${route.name}`} style={styles.page}>
@@ -23,19 +20,6 @@ export function PlaceholderScreen({ navigator, route, title, description }: Plac
       </View>
     </View>
   );
-}
-
-/**
- * The login screen stands in for now; it already tells the store while it is open, so session
- * expiry never opens a second one.
- */
-export function LoginPlaceholderScreen(props: PlaceholderScreenProps) {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(updateIsOpenLogin(true));
-    return () => void dispatch(updateIsOpenLogin(false));
-  }, [dispatch]);
-  return <PlaceholderScreen {...props} />;
 }
 
 const styles = StyleSheet.create({
