@@ -42,9 +42,8 @@ export const redPacketHeader = svg(
   300,
   110,
   gradient('r', 'rgb(255,96,72)', 'rgb(226,38,38)') +
-    "<path d='M0 0 H300 V80 Q150 120 0 80 Z' fill='url(#r)'/>" +
-    "<circle cx='150' cy='84' r='22' fill='rgb(253,221,179)'/>" +
-    `<text x='150' y='92' text-anchor='middle' font-size='20' font-weight='700' fill='rgb(226,38,38)' ${FONT}>¥</text>`,
+    "<path d='M0 0 H300 V84 Q150 118 0 84 Z' fill='url(#r)'/>" +
+    "<circle cx='40' cy='22' r='30' fill='rgba(255,255,255,0.08)'/><circle cx='268' cy='70' r='26' fill='rgba(255,255,255,0.08)'/>",
   true,
 );
 
