@@ -41,22 +41,17 @@ import HomeScreen from './HomeScreen';
 import ServerDialogLayer from './ServerDialogLayerContainer';
 import * as tabs from './mainTabs';
 import PositionsPage from './PositionsPage';
+import { partnerBase, partnerPageUrl } from './loginRules';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
 
-/** Where a logged-out buyer sets up a trading account on the partner site. */
+/** Where a logged-out buyer sets up a trading account on the partner site (every value encoded). */
 export const partnerRegisterUrl = (mobile: string): string =>
-  KORDEL_HOST +
-  '/' +
-  KORDEL_API +
-  '/register_rt.html?mobile=' +
-  mobile +
-  '&callback=' +
-  CALLBACK_API_URL +
-  '/weipan/api/callback/register&mid=' +
-  MEMBER_NO +
-  '&rt=' +
-  APP_CALLBACK_PAGE_URL;
+  partnerPageUrl(partnerBase(undefined, KORDEL_HOST, KORDEL_API), 'register', mobile, {
+    callbackApiUrl: CALLBACK_API_URL,
+    memberNo: MEMBER_NO,
+    appCallbackUrl: APP_CALLBACK_PAGE_URL,
+  });
 
 /** The screen at the bottom of the stack: the red tab header over three tab pages. */
 export default function MainContainer({ navigator, route, setFocusHooks }: ScreenProps) {
@@ -142,7 +137,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
       } else {
         navigator.push({
           name: WEB_VIEW,
-          passProps: { title: '设置交易密码', url: partnerRegisterUrl(mobile ?? '') },
+          passProps: { title: '设置交易密码', url: partnerRegisterUrl(mobile ?? ''), purpose: 'partner' },
         });
       }
     },

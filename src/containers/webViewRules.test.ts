@@ -90,6 +90,14 @@ describe('host checks by parsed address', () => {
   });
 
   it.each<[string, boolean]>([
+    [`${ORIGIN}/wpapi/pay/unionpay/cashier?payment=p1`, true],
+    [`${ORIGIN}/wpapi/v1/user/recharge?token=t`, false],
+    [`${ORIGIN}/web-a/#/pay/unionpay`, false],
+  ])('UnionPay cashier page %s under an address setting: %s', (url, expected) => {
+    expect(isUnionPayCashier(url, `${ORIGIN}/wpapi/pay/unionpay`)).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
     [`${ORIGIN}/web-a/`, true],
     [`${ORIGIN}/web-a/#/`, true],
     [`${ORIGIN}/web-a`, false],

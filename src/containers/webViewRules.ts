@@ -67,9 +67,12 @@ export function cookiePathOf(host: string): string {
   return (parsed && basePath(parsed)) || '/';
 }
 
+/** The cashier setting is a host name ("mcashier.95516.com"), or an address whose pages it covers. */
 export function isUnionPayCashier(address: string, cashierHost: string): boolean {
+  if (!cashierHost) return false;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(cashierHost)) return belongsToHost(address, cashierHost);
   const page = parseAddress(address);
-  if (!page || !cashierHost) return false;
+  if (!page) return false;
   const name = page.host.replace(/:\d+$/, '');
   const cashier = cashierHost.toLowerCase();
   return name === cashier || name.endsWith('.' + cashier);

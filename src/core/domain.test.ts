@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  ACTIVITY30_SHARE_URL_WEB,
   JumpWithApp,
   ReplaceJumpWithApp,
   getDate,
@@ -123,5 +124,14 @@ describe('JumpWithApp', () => {
     const open = vi.fn();
     JumpWithApp(history(), '/withdraw', {}, open);
     expect(open).toHaveBeenCalledWith(APP_CALLBACK_PAGE_URL + '?type=withdraw');
+  });
+});
+
+describe('the red-packet share address', () => {
+  it('keeps a key that holds "&" one value of the page address', () => {
+    const outer = new URL(ACTIVITY30_SHARE_URL_WEB('k&rt=x', 0).replace('#wechat_redirect', ''));
+    const page = new URL(outer.searchParams.get('redirect_uri')!);
+    expect([...page.searchParams.keys()]).toEqual(['red']);
+    expect(page.searchParams.get('red')).toBe('k&rt=x');
   });
 });

@@ -228,7 +228,8 @@ export const ACTIVITY_SHARE_IMGURL = (): string =>
 export const ACTIVITY30_SHARE_URL = (): string => currentSettings().activity30DevServer + '/#/activity30/0';
 export function ACTIVITY30_SHARE_URL_WEB(red: string, id: string | number): string {
   const e = edition();
-  const redirect = encodeURIComponent(e.shareHost + '/activity30/' + id + '?red=' + red);
+  // The key is encoded on its own first, so it stays one value once the address is taken apart.
+  const redirect = encodeURIComponent(e.shareHost + '/activity30/' + id + '?red=' + encodeURIComponent(red));
   let url =
     currentSettings().wechatOpenHost +
     '/connect/oauth2/authorize?appid=' +
