@@ -170,6 +170,30 @@ describe.skipIf(!chromiumPath)('sign-in journeys', () => {
     await app.close();
   });
 
+  it('quitting the login drops the session everywhere but keeps the number for the next login', async () => {
+    const session = await sandbox.login(DEMO_MOBILES.holder);
+    const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(session, DEMO_MOBILES.holder) });
+    const { page } = app;
+    await page.getByTestId('home.assets').waitFor();
+    await page.getByTestId('main.user').click();
+    await page.getByTestId('screen.MINE').waitFor();
+    await page.getByTestId('mine.scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.getByTestId('mine.row.MINE_FUNC_QUIT_LOGIN').click();
+    await expect.poll(() => routeNames(page)).toEqual(['HOME']);
+    expect(await token(page)).toBeNull();
+    await expect(page.getByTestId('home.assets').count()).resolves.toBe(0);
+    const calls = await page.evaluate(() => window.__quillexHost!.callLog.map((c) => `${c.module}.${c.method}(${c.args.join(',')})`));
+    expect(calls).toEqual(expect.arrayContaining(['UtilModule.setToken()', 'AnalyticsModule.onProfileSignOff()']));
+    await screenshot(page, 'signin-quit-home');
+    // The next login screen offers the same number, and a restart stays logged out.
+    await openRoute(page, 'LOGIN_V2');
+    await expect.poll(() => page.getByTestId('login.mobile').inputValue()).toBe(DEMO_MOBILES.holder);
+    await app.restart();
+    await page.getByTestId('main.header').waitFor();
+    expect(await token(page)).toBeNull();
+    await app.close();
+  });
+
   it('a session expiry while the login screen is open opens no second login screen', async () => {
     const session = await sandbox.login(DEMO_MOBILES.holder);
     const app = await openApp(browser, sandbox.url, { storage: loggedInStorage(session, DEMO_MOBILES.holder) });
