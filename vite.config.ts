@@ -34,7 +34,8 @@ function precompress(): Plugin {
         writeFileSync(
           path + '.br',
           brotliCompressSync(content, {
-            params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+            // 10 is within 2 % of the largest setting at a third of its time, and builds run often.
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
           }),
         );
         writeFileSync(path + '.gz', gzipSync(content, { level: 9 }));

@@ -11,6 +11,9 @@
  * - JS heap after GC at minute 30 and 90, DOM nodes and listeners, and what grew between;
  * - component renders per tick (diagnostic; BENCH_UNMINIFIED=1 names the components).
  *
+ * - Lighthouse in its mobile setting on the same builds as served (bench/lighthouse.ts;
+ *   BENCH_LIGHTHOUSE=0 leaves it out).
+ *
  * Prints each figure with the floor's and their ratio, says which budgets hold, and writes
  * bench/results/home.json. Not part of the tests. BENCH_LOADS sets the cold loads per target
  * (7), BENCH_MINUTES the long run (90, of which the first 30 count for script per tick).
@@ -20,7 +23,6 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
-import { productOf } from '../sandbox/catalog';
 import { SANDBOX_PATHS } from '../src/core/settings.defaults';
 import {
   buildAndServe,
@@ -43,6 +45,7 @@ import {
   waitForFirstQuote,
   watchFirstQuote,
   yieldToPage,
+  openPositions,
   openTicking,
   type HeapCensus,
   type Ticking,
@@ -50,6 +53,7 @@ import {
   type Size,
   type TargetName,
 } from './lib';
+import { printLighthouse, runLighthouse, type LighthouseFigures } from './lighthouse';
 import { installRenderCounter, type RenderCounts } from './renderCounter';
 
 const TICK_MS = 2_000;
@@ -98,6 +102,8 @@ interface LongRun {
   domNodes: Record<string, number>;
   jsEventListeners: Record<string, number>;
   grewBetween: Array<{ name: string; count: number; bytes: number }>;
+  /** Bytes of compiled code (V8's "(code)" objects) at the two heap marks, from the censuses. */
+  codeBytes: Record<string, number>;
   realSeconds: number;
 }
 
@@ -123,12 +129,18 @@ async function longRun(t: Ticking): Promise<LongRun> {
   const afterBudget = await t.scriptMs();
   await mark(BUDGET_MINUTES);
   let census30: HeapCensus | undefined;
+  const codeBytes: Record<string, number> = {};
+  const codeOf = (c: HeapCensus) => Object.entries(c).reduce((sum, [name, e]) => sum + (name.startsWith('(code)') ? e.bytes : 0), 0);
   let grewBetween: LongRun['grewBetween'] = [];
   if (LONG_MINUTES > BUDGET_MINUTES) {
     census30 = await heapCensus(t.cdp);
     for (let i = budgetTicks; i < LONG_MINUTES * TICKS_PER_MINUTE; i++) await t.tick();
     await mark(LONG_MINUTES);
-    grewBetween = censusGrowth(census30, await heapCensus(t.cdp));
+    const census90 = await heapCensus(t.cdp);
+    // Blink's own objects (the DevTools network log among them) are not the JS heap measured here.
+    grewBetween = censusGrowth(census30, census90, 12).filter((g) => !g.name.startsWith('(native)'));
+    codeBytes[BUDGET_MINUTES] = codeOf(census30);
+    codeBytes[LONG_MINUTES] = codeOf(census90);
   }
   return {
     scriptMsPerTickFirst: (afterSample - before) / SAMPLE_TICKS,
@@ -137,6 +149,7 @@ async function longRun(t: Ticking): Promise<LongRun> {
     domNodes,
     jsEventListeners,
     grewBetween,
+    codeBytes,
     realSeconds: (Date.now() - started) / 1000,
   };
 }
@@ -200,23 +213,6 @@ async function renderSample(t: Ticking, clockAdvance: (ms: number) => Promise<vo
     timerOrigins: perTick(timers, (s) => s.origins),
     calendarOrigins: perTick(withCalendar, (s) => s.origins),
   };
-}
-
-/** Opens positions for the holder through the API, as the order screen would. */
-async function openPositions(served: Served, token: string): Promise<number> {
-  const wanted = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
-  let opened = 0;
-  for (const product of wanted) {
-    const res = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' },
-      body: JSON.stringify({ productId: product.productId, type: 2, sl: 1, isJuan: 0 }),
-    });
-    const answer = (await res.json()) as { code?: number | string; msg?: string };
-    if (String(answer.code) !== '0') throw new Error(`could not open a position: ${answer.msg}`);
-    opened++;
-  }
-  return opened;
 }
 
 const ratio = (app: number, floor: number) => (floor > 0 ? app / floor : Infinity);
@@ -285,6 +281,13 @@ async function main(): Promise<void> {
     await p.page.screenshot({ path: join(RESULTS_DIR, 'positions.png') });
     await p.close();
 
+    let lighthouse: LighthouseFigures[] | undefined;
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      console.log('Lighthouse, mobile, on the same builds ...');
+      lighthouse = await runLighthouse(served.app, served.floor);
+      writeFileSync(join(RESULTS_DIR, 'lighthouse.json'), JSON.stringify(lighthouse, null, 2));
+    }
+
     const app = long.app!;
     const floor = long.floor!;
     const heapGrowth = (r: LongRun) => (r.heap[LONG_MINUTES] - r.heap[BUDGET_MINUTES]) / r.heap[BUDGET_MINUTES];
@@ -331,6 +334,7 @@ async function main(): Promise<void> {
         scriptUntilFirstQuoteMs: su.floor,
         home: floor,
       },
+      lighthouse,
       budgets,
       holds,
     };
@@ -341,10 +345,12 @@ async function main(): Promise<void> {
         `  ${label.padEnd(34)} ${a.padStart(22)}  ${f.padStart(22)}  ${r === undefined ? '' : x(r).padStart(7)}${limit === undefined ? '' : `  (budget ≤ ${limit}×)`}`,
       );
     const size = (s: Size) => `${kB(s.gzipBytes)} (${s.files} files)`;
+    const brotli = (s: Size) => `${kB(s.servedBytes)} br`;
     console.log('');
     console.log(`Production builds, headless Chromium, logged in as the demo account holder (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`);
     console.log(`  ${''.padEnd(34)} ${'app'.padStart(22)}  ${'floor'.padStart(22)}  ${'ratio'.padStart(7)}`);
     row('initial JS, gzip', size(sizes.app.initial), size(sizes.floor.initial), budgets.initialJs.ratio, BUDGETS.initialJs);
+    row('  as served (brotli)', brotli(sizes.app.initial), brotli(sizes.floor.initial), ratio(sizes.app.initial.servedBytes, sizes.floor.initial.servedBytes));
     row('whole build, gzip', size(sizes.app.whole), size(sizes.floor.whole), ratio(sizes.app.whole.gzipBytes, sizes.floor.whole.gzipBytes));
     row(`first live quote (median of ${LOADS})`, ms(fq.app), ms(fq.floor), budgets.firstQuote.ratio, BUDGETS.firstQuote);
     row('  script until then', ms(su.app), ms(su.floor), ratio(su.app, su.floor));
@@ -356,11 +362,16 @@ async function main(): Promise<void> {
     }
     const pct = (g: number) => (g * 100).toFixed(1) + ' %';
     row(`heap growth, minute ${BUDGET_MINUTES} → ${LONG_MINUTES}`, pct(heapGrowth(app)), pct(heapGrowth(floor)));
+    const withoutCode = (r: LongRun) =>
+      r.codeBytes[LONG_MINUTES] === undefined
+        ? NaN
+        : (r.heap[LONG_MINUTES] - r.codeBytes[LONG_MINUTES] - (r.heap[BUDGET_MINUTES] - r.codeBytes[BUDGET_MINUTES])) / (r.heap[BUDGET_MINUTES] - r.codeBytes[BUDGET_MINUTES]);
+    row('  of it, less compiled code', pct(withoutCode(app)), pct(withoutCode(floor)));
     for (const minute of [0, BUDGET_MINUTES, LONG_MINUTES]) {
       row(`DOM nodes / listeners, minute ${minute}`, `${app.domNodes[minute]} / ${app.jsEventListeners[minute]}`, `${floor.domNodes[minute]} / ${floor.jsEventListeners[minute]}`);
     }
     if (app.grewBetween.length) {
-      console.log(`  what grew in the app's heap, minute ${BUDGET_MINUTES} → ${LONG_MINUTES} (objects by constructor, own bytes):`);
+      console.log(`  what grew in the app's JS heap, minute ${BUDGET_MINUTES} → ${LONG_MINUTES} (objects by constructor or kind, own bytes):`);
       for (const g of app.grewBetween) console.log(`      ${g.name.slice(0, 50).padEnd(50)} ${String(g.count >= 0 ? '+' + g.count : g.count).padStart(7)}  ${(g.bytes >= 0 ? '+' : '') + kB(g.bytes)}`);
     }
     if (renders) {
@@ -379,6 +390,11 @@ async function main(): Promise<void> {
     }
     console.log(`  (${LONG_MINUTES} simulated minutes took ${app.realSeconds.toFixed(1)} s for the app, ${floor.realSeconds.toFixed(1)} s for the floor)`);
     if (positionRows !== positions) console.log(`  (the positions tab showed ${positionRows} of ${positions} positions)`);
+
+    if (lighthouse) {
+      console.log('');
+      printLighthouse(lighthouse);
+    }
 
     console.log('');
     console.log('Budgets');

@@ -3,13 +3,14 @@
  * sandbox serving each, and the page-side probes read through the Chrome DevTools Protocol.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { DEMO_MOBILES } from '../sandbox/seed';
 import { freePort, REPO_ROOT } from '../e2e/support/build';
 import { PHONE_VIEWPORT, seedAppStorage } from '../e2e/support/app';
+import { productOf } from '../sandbox/catalog';
 import { SANDBOX_PATHS } from '../src/core/settings.defaults';
 import { installRenderCounter } from './renderCounter';
 
@@ -45,17 +46,21 @@ export interface Size {
   files: number;
   rawBytes: number;
   gzipBytes: number;
+  /** What a browser taking brotli receives: the build's .br copy where there is one. */
+  servedBytes: number;
 }
 
 const sizeOf = (paths: string[]): Size => {
   let rawBytes = 0;
   let gzipBytes = 0;
+  let servedBytes = 0;
   for (const path of paths) {
     const content = readFileSync(path);
     rawBytes += content.length;
     gzipBytes += gzipSync(content, { level: 9 }).length;
+    servedBytes += existsSync(path + '.br') ? statSync(path + '.br').size : content.length;
   }
-  return { files: paths.length, rawBytes, gzipBytes };
+  return { files: paths.length, rawBytes, gzipBytes, servedBytes };
 };
 
 /** Every script, style and page of a build. */
@@ -279,6 +284,23 @@ export const median = (xs: number[]): number => {
 export const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
 export const ms = (n: number) => n.toFixed(1) + ' ms';
 export const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+
+/** Opens positions for the holder through the API, as the order screen would. */
+export async function openPositions(served: Served, token: string): Promise<number> {
+  const wanted = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
+  let opened = 0;
+  for (const product of wanted) {
+    const res = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' },
+      body: JSON.stringify({ productId: product.productId, type: 2, sl: 1, isJuan: 0 }),
+    });
+    const answer = (await res.json()) as { code?: number | string; msg?: string };
+    if (String(answer.code) !== '0') throw new Error(`could not open a position: ${answer.msg}`);
+    opened++;
+  }
+  return opened;
+}
 
 const TICK_MS = 2_000;
 

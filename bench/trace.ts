@@ -5,6 +5,8 @@
  *
  * Prints, for each, when each request left and finished, the main thread's long tasks with
  * what filled them, and the script functions that took the most time (their own time).
+ * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab with
+ * three open positions; `--load-only`, `--ticks-only` keep one of the two parts).
  * `--unminified` builds without minification so the functions keep their names. Writes the
  * raw trace to bench/results/trace-<target>.json (opens in the DevTools Performance panel).
  */
@@ -15,6 +17,7 @@ import {
   buildAndServe,
   FIRST_PRICE,
   holderToken,
+  openPositions,
   openTicking,
   ms,
   pageScript,
@@ -239,7 +242,11 @@ async function traceOne(served: Served, chromium: string, minified: boolean): Pr
 async function profileTicks(served: Served, chromium: string, minified: boolean, ticks: number): Promise<void> {
   const browser = await launchBrowser(chromium);
   try {
-    const t = await openTicking(browser, served, await holderToken(served.origin));
+    const token = await holderToken(served.origin);
+    const onPositions = served.target === 'app' && process.argv.includes('--positions');
+    if (onPositions) await openPositions(served, token);
+    const t = await openTicking(browser, served, token);
+    if (onPositions) await t.page.getByTestId('main.tab.1').click();
     // Past the first minute's one-off work (first chart refresh, first share poll).
     for (let i = 0; i < 35; i++) await t.tick();
     await t.cdp.send('Profiler.enable');
@@ -267,7 +274,7 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
       byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt);
     }
     const perTick = (us: number) => (us / 1000 / ticks).toFixed(3);
-    console.log(`\n${served.target}: ${ticks} ticks, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
+    console.log(`\n${served.target}${onPositions ? ' (positions tab, three open positions)' : ''}: ${ticks} ticks, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
     console.log(`  own time per tick by source (ms)${minified ? ' (--unminified names the sources)' : ''}:`);
     for (const [k, v] of [...bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
     console.log('  own time per tick by function (ms):');
