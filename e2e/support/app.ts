@@ -9,6 +9,7 @@ import type { NativeEventName, PushRecord } from '../../src/platform/nativeModul
 import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
 import { UPGRADE_VERSION } from '../../src/core/version';
 import { REPO_ROOT } from './build';
+import { watchPage } from './journey';
 
 export const PHONE_VIEWPORT = { width: 375, height: 677 } as const;
 export const SCREENSHOT_DIR = resolve(REPO_ROOT, 'test-results', 'e2e');
@@ -82,6 +83,7 @@ export interface OpenOptions {
 export async function openApp(browser: Browser, origin: string, options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
+  watchPage(page);
   if (options.storage) {
     // Any page of the origin will do for writing its storage.
     await page.goto(origin + SANDBOX_PATHS.control);

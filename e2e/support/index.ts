@@ -17,3 +17,4 @@ export * from './sandbox';
 export type { E2eContext } from './globalSetup';
 export * from './journey';
 export * from './pictures';
+export * from './axe';

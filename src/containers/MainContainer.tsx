@@ -186,7 +186,8 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         contentContainerStyle={{ width: screenWidth * pages.length }}
       >
         {pages.map((page, index) => (
-          <View key={index} style={[styles.page, { width: screenWidth }]}>
+          // The pages beside the selected one are out of sight: out of reach and unread too.
+          <View key={index} {...{ inert: index !== tab }} style={[styles.page, { width: screenWidth }]}>
             {page}
           </View>
         ))}

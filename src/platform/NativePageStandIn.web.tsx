@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   backText: { color: 'white', fontSize: 16 },
   title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
   body: { flex: 1, padding: 14 },
-  note: { alignSelf: 'center', fontSize: 12, color: 'rgb(150,150,150)', marginBottom: 14 },
+  note: { alignSelf: 'center', fontSize: 12, color: 'rgba(105,105,105,1)', marginBottom: 14 },
   bubble: { alignSelf: 'flex-start', maxWidth: '80%', backgroundColor: 'white', borderRadius: 8, padding: 12 },
   bubbleText: { fontSize: 14, lineHeight: 20, color: 'rgb(51,51,51)' },
   inputBar: { height: 52, backgroundColor: 'white', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgb(220,220,220)' },

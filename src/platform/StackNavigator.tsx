@@ -286,6 +286,8 @@ export function StackNavigator(props: StackNavigatorProps) {
           <Animated.View
             key={scene.id}
             pointerEvents={interactive ? 'auto' : 'none'}
+            // Screens under the top one can be neither reached by the keyboard nor read out.
+            {...{ inert: !interactive }}
             style={[styles.scene, { transform: [{ translateX: scene.x }] }, hidden && styles.hidden]}
           >
             <SceneView

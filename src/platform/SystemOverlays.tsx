@@ -16,7 +16,7 @@ export function SystemOverlays() {
     <>
       {alert && (
         <View testID="alert" style={styles.alertBackdrop}>
-          <View style={styles.alertBox}>
+          <View role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.alertBox}>
             <Text testID="alert.title" style={styles.alertTitle}>
               {alert.title}
             </Text>
@@ -41,14 +41,14 @@ export function SystemOverlays() {
       )}
       {center && (
         <View pointerEvents="none" style={[styles.toastRow, styles.toastCenter]}>
-          <Text testID="toast" style={styles.toast}>
+          <Text testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>
             {center.text}
           </Text>
         </View>
       )}
       {bottom && (
         <View pointerEvents="none" style={[styles.toastRow, styles.toastBottom]}>
-          <Text testID="toast.bottom" style={styles.toast}>
+          <Text testID="toast.bottom" accessibilityLiveRegion="polite" style={styles.toast}>
             {bottom.text}
           </Text>
         </View>
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   alertMessage: { fontSize: 15, lineHeight: 22, color: 'rgba(97,97,97,1)', paddingHorizontal: 22, paddingTop: 12 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 8 },
   alertButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  alertButtonText: { fontSize: 15, color: 'rgba(0,137,123,1)', fontWeight: '600' },
+  // The teal of the phone's own alerts, dark enough to read on white.
+  alertButtonText: { fontSize: 15, color: 'rgba(0,105,92,1)', fontWeight: '600' },
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toastCenter: { bottom: 96 },
   toastBottom: { bottom: 40 },

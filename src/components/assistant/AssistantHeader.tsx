@@ -14,7 +14,7 @@ export interface AssistantHeaderProps {
 
 function AssistantHeader({ index, chatDot, onPressTab }: AssistantHeaderProps) {
   return (
-    <View testID="assistant.tabs" style={styles.bar}>
+    <View testID="assistant.tabs" accessibilityRole="tablist" style={styles.bar}>
       {TABS.map((text, i) => {
         const selected = i === index;
         return (

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: 11, color: colorUtil.red },
   title: { flexShrink: 1, fontSize: 15, color: '#333333' },
-  summary: { flex: 1, textAlign: 'right', fontSize: 12, color: '#b4b4b4', marginHorizontal: 8 },
+  summary: { flex: 1, textAlign: 'right', fontSize: 12, color: 'rgba(105,105,105,1)', marginHorizontal: 8 },
   arrow: { width: 8, height: 14 },
 });

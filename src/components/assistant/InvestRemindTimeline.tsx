@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorUtil.backgroundColor },
   content: { paddingVertical: 12, paddingRight: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorUtil.backgroundColor },
-  emptyText: { color: '#999999', fontSize: 14 },
+  emptyText: { color: 'rgba(105,105,105,1)', fontSize: 14 },
   item: { flexDirection: 'row' },
   rail: { width: 36, alignItems: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgb(220,220,220)' },
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   dot: { marginTop: 4, width: 9, height: 9, borderRadius: 4.5, backgroundColor: 'rgb(200,200,200)', borderWidth: 2, borderColor: colorUtil.backgroundColor },
   dotFirst: { backgroundColor: colorUtil.red },
   body: { flex: 1, paddingBottom: 16 },
-  time: { fontSize: 12, color: '#999999', marginBottom: 6, lineHeight: 17 },
+  time: { fontSize: 12, color: 'rgba(105,105,105,1)', marginBottom: 6, lineHeight: 17 },
   bubble: { backgroundColor: 'white', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
   text: { fontSize: 14, color: '#333333', lineHeight: 20 },
 });

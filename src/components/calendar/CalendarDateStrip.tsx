@@ -69,21 +69,23 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
       >
         <Image source={{ uri: left === undefined ? arrowLeftOff : arrowLeft }} style={styles.arrowImage} />
       </Pressable>
-      {dayButtons(slideIndex, now).map((b) => (
-        <Pressable
-          key={b.dayIndex}
-          testID={`calendar.days.${b.dayIndex}`}
-          accessibilityRole="tab"
-          aria-selected={b.selected}
-          style={styles.day}
-          onPress={() => onSelectDay(b.dayIndex, 'item')}
-        >
-          <Text style={[styles.label, b.dayIndex === 1 && styles.today]}>{b.label}</Text>
-          <View style={[styles.datePill, b.selected && styles.datePillSelected]}>
-            <Text style={[styles.date, b.selected && styles.dateSelected]}>{b.monthDay}</Text>
-          </View>
-        </Pressable>
-      ))}
+      <View accessibilityRole="tablist" style={styles.days}>
+        {dayButtons(slideIndex, now).map((b) => (
+          <Pressable
+            key={b.dayIndex}
+            testID={`calendar.days.${b.dayIndex}`}
+            accessibilityRole="tab"
+            aria-selected={b.selected}
+            style={styles.day}
+            onPress={() => onSelectDay(b.dayIndex, 'item')}
+          >
+            <Text style={[styles.label, b.dayIndex === 1 && styles.today]}>{b.label}</Text>
+            <View style={[styles.datePill, b.selected && styles.datePillSelected]}>
+              <Text style={[styles.date, b.selected && styles.dateSelected]}>{b.monthDay}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
       <Pressable
         testID="calendar.days.right"
         accessibilityRole="button"
@@ -101,6 +103,7 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
 export default memo(CalendarDateStrip);
 
 const styles = StyleSheet.create({
+  days: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   strip: {
     height: 58,
     flexDirection: 'row',

@@ -30,7 +30,7 @@ function ReleaseRow({ release, testID }: { release: CalendarRelease; testID: str
         <View style={styles.line}>
           <Image source={{ uri: clockIcon }} style={styles.clock} />
           <Text style={styles.time}>{release.eventTime}</Text>
-          <View testID={`${testID}.stars`} accessibilityLabel={`重要性${t.stars.filter(Boolean).length}星`} style={styles.stars}>
+          <View testID={`${testID}.stars`} accessibilityRole="image" accessibilityLabel={`重要性${t.stars.filter(Boolean).length}星`} style={styles.stars}>
             {t.stars.map((full, i) => (
               <Image key={i} source={{ uri: full ? starFull : starEmpty }} style={styles.star} />
             ))}
@@ -65,7 +65,7 @@ function CalendarDayList({ releases, testID }: CalendarDayListProps) {
     );
   }
   return (
-    <ScrollView testID={testID} style={styles.list}>
+    <ScrollView testID={testID} focusable role="region" accessibilityLabel="数据公布列表" style={styles.list}>
       <View style={styles.header} />
       {releases.map((r, i) => (
         <View key={i}>
@@ -81,7 +81,7 @@ export default memo(CalendarDayList);
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colorUtil.backgroundColor, padding: 24 },
-  emptyText: { color: '#999999', fontSize: 14, textAlign: 'center' },
+  emptyText: { color: 'rgba(105,105,105,1)', fontSize: 14, textAlign: 'center' },
   list: { flex: 1, backgroundColor: 'white' },
   header: { height: 8, backgroundColor: colorUtil.backgroundColor },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colorUtil.separatorLineColor, marginLeft: 12 },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: colorUtil.red, marginRight: 10 },
   stars: { flexDirection: 'row' },
   star: { width: 12, height: 12, marginRight: 1 },
-  value: { fontSize: 12, color: '#888888', marginRight: 10 },
+  value: { fontSize: 12, color: 'rgba(105,105,105,1)', marginRight: 10 },
   badge: {
     minWidth: 56,
     height: 24,

@@ -55,7 +55,7 @@ function CalendarDayPager({ pages, slideIndex, pageWidth, onPageChange }: Calend
   return (
     <ScrollView
       ref={scroller}
-      testID="calendar.pager"
+      testID="calendar.pager" focusable role="region" accessibilityLabel="财经日历"
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

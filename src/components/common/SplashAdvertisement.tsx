@@ -52,7 +52,7 @@ export default function SplashAdvertisement(props: SplashAdvertisementProps) {
   return (
     <View testID="splash" style={styles.layer}>
       <Pressable
-        testID="splash.image"
+        testID="splash.image" accessibilityRole="link" accessibilityLabel="开屏广告"
         style={styles.fill}
         onPress={() => {
           stop();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { listboxRole } from './a11y';
 import { colorUtil } from '../../core/device';
 
 export interface WheelPickerProps {
@@ -20,7 +21,8 @@ export default function WheelPicker({ rows, onConfirm, onCancel, testID = 'picke
   const [selected, setSelected] = useState(0);
   return (
     <View testID={testID} style={styles.backdrop}>
-      <Pressable testID={`${testID}.backdrop`} style={styles.fill} onPress={onCancel} accessibilityLabel="取消" />
+      {/* A tap beside the sheet cancels; the keyboard and screen readers have "取消" for that. */}
+      <Pressable testID={`${testID}.backdrop`} tabIndex={-1} style={styles.fill} onPress={onCancel} />
       <View style={styles.sheet}>
         <View style={styles.toolbar}>
           <Pressable testID={`${testID}.cancel`} accessibilityRole="button" style={styles.tool} onPress={onCancel}>
@@ -30,13 +32,13 @@ export default function WheelPicker({ rows, onConfirm, onCancel, testID = 'picke
             <Text style={styles.confirm}>确定</Text>
           </Pressable>
         </View>
-        <ScrollView style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
+        <ScrollView {...listboxRole('选项')} style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}>
           {rows.map((row, index) => (
             <Pressable
               key={index}
               testID={`${testID}.row.${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selected }}
+              role="option"
+              aria-selected={index === selected}
               style={[styles.row, index === selected && styles.rowSelected]}
               onPress={() => setSelected(index)}
             >
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(248,248,248,1)',
   },
   tool: { paddingHorizontal: 18, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: 'rgba(140,140,140,1)' },
+  cancel: { fontSize: 16, color: 'rgba(105,105,105,1)' },
   confirm: { fontSize: 16, color: colorUtil.red },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   rowSelected: { backgroundColor: 'rgba(255,64,57,0.08)' },

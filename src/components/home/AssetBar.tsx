@@ -22,12 +22,12 @@ function AssetBar(props: AssetBarProps) {
   return (
     <View testID="home.assets" style={styles.bar}>
       <View style={styles.left}>
-        <Pressable testID="home.assets.total" onPress={props.onAssets} style={styles.total}>
+        <Pressable testID="home.assets.total" accessibilityRole="button" onPress={props.onAssets} style={styles.total}>
           <Text numberOfLines={1} style={styles.text}>
             总资产：<Text style={styles.figure}>{total.toFixed(2)}</Text>元
           </Text>
         </Pressable>
-        <Pressable testID="home.assets.recharge" onPress={props.onRecharge} style={styles.rechargeButton}>
+        <Pressable testID="home.assets.recharge" accessibilityRole="button" onPress={props.onRecharge} style={styles.rechargeButton}>
           <Text style={styles.rechargeText}>充值</Text>
         </Pressable>
       </View>
@@ -36,18 +36,18 @@ function AssetBar(props: AssetBarProps) {
           testID="home.assets.redPacket"
           style={[styles.redPacketBar, total > 100000 ? { width: screenWidth / 2 - 7 } : styles.redPacketFlex]}
         >
-          <Pressable testID="home.assets.redPacket.share" onPress={props.onShareRedPacket} style={styles.redPacketShare}>
+          <Pressable testID="home.assets.redPacket.share" accessibilityRole="button" onPress={props.onShareRedPacket} style={styles.redPacketShare}>
             <Image source={redPacket} style={styles.redPacketImage} />
             <Text style={styles.redPacketText}>发红包</Text>
           </Pressable>
-          <Pressable testID="home.assets.redPacket.close" onPress={props.onCloseRedPacket} hitSlop={8}>
+          <Pressable testID="home.assets.redPacket.close" accessibilityRole="button" accessibilityLabel="关闭红包" onPress={props.onCloseRedPacket} hitSlop={8}>
             <Image source={closeSmall} style={styles.close} />
           </Pressable>
         </View>
       ) : (
         <View style={styles.right}>
           <View style={styles.separator} />
-          <Pressable testID="home.assets.coupons" onPress={() => props.onCoupons(coupons)} style={styles.coupons}>
+          <Pressable testID="home.assets.coupons" accessibilityRole="button" onPress={() => props.onCoupons(coupons)} style={styles.coupons}>
             <Text numberOfLines={1} style={styles.text}>
               盈利券：
               {coupons > 0 ? (

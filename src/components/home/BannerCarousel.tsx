@@ -42,7 +42,7 @@ const BannerPages = memo(function BannerPages(props: {
       onScroll={onScroll}
     >
       {banners.map((banner, index) => (
-        <Pressable key={index} testID={`home.banner.${index}`} onPress={() => onPress(trimmed(banner.jumpUrl))}>
+        <Pressable key={index} testID={`home.banner.${index}`} accessibilityRole="link" accessibilityLabel={`活动横幅${index + 1}`} onPress={() => onPress(trimmed(banner.jumpUrl))}>
           <Image source={{ uri: trimmed(banner.smallPic) }} style={styles.picture} resizeMode="cover" />
         </Pressable>
       ))}

@@ -19,7 +19,7 @@ function PromptBar({ kind, onLogin, onRecharge }: PromptBarProps) {
   return (
     <View testID={`home.prompt.${kind}`} style={styles.bar}>
       <Text style={styles.text}>{login ? '不浪费每个挣钱的机会' : '波动1%,便可盈利20%以上'}</Text>
-      <Pressable testID="home.prompt.button" onPress={login ? onLogin : onRecharge} style={styles.button}>
+      <Pressable testID="home.prompt.button" accessibilityRole="button" onPress={login ? onLogin : onRecharge} style={styles.button}>
         <Text style={styles.buttonText}>{login ? ' 登录去挣钱 ' : ' 立即入金 '}</Text>
       </Pressable>
     </View>

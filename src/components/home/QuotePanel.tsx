@@ -139,12 +139,15 @@ const LineTypeButton = memo(function LineTypeButton(props: {
   onPress: (position: number) => void;
 }) {
   const lineType = lineTypeOfPosition(props.position);
-  const id = lineType === undefined ? (props.text === '更多' ? 'more' : 'less') : String(lineType);
+  const toggle = lineType === undefined;
+  const id = toggle ? (props.text === '更多' ? 'more' : 'less') : String(lineType);
   return (
     <Pressable
       testID={`home.linetype.${id}`}
-      aria-selected={props.selected}
-      style={styles.lineButton}
+      {...(toggle
+        ? { accessibilityRole: 'button' as const, 'aria-expanded': props.text !== '更多' }
+        : { accessibilityRole: 'tab' as const, 'aria-selected': props.selected })}
+      style={toggle ? styles.lineToggle : styles.lineButton}
       onPress={() => props.onPress(props.position)}
     >
       <Text style={[styles.lineText, props.selected && styles.lineTextSelected]}>{props.text}</Text>
@@ -171,17 +174,16 @@ function LineTypeButtons() {
   );
 
   const texts = expanded ? EXPANDED : COLLAPSED;
+  const button = (text: string, position: number) => (
+    <LineTypeButton key={text} position={position} text={text} selected={lineTypeOfPosition(position) === lineType} onPress={onPress} />
+  );
+  // The line types form a tab list three to a row; the toggle stands at the end of the first row.
   return (
     <View testID="home.linetypes" style={styles.lineButtons}>
-      {texts.map((text, position) => (
-        <LineTypeButton
-          key={text}
-          position={position}
-          text={text}
-          selected={lineTypeOfPosition(position) === lineType}
-          onPress={onPress}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.lineTabs}>
+        {texts.map((text, position) => (position === TOGGLE_POSITION ? null : button(text, position)))}
+      </View>
+      {button(texts[TOGGLE_POSITION], TOGGLE_POSITION)}
     </View>
   );
 }
@@ -198,7 +200,7 @@ function QuotePanel() {
     <View testID="home.quote" style={styles.panel}>
       {nickel ? (
         <>
-          <View style={styles.tabs}>
+          <View accessibilityRole="tablist" style={styles.tabs}>
             <ContractTab contractType={CONTRACT_SILVER} selected={contractType === CONTRACT_SILVER} onPress={productTypeSelect} />
             <ContractTab contractType={CONTRACT_NI} selected={contractType === CONTRACT_NI} onPress={productTypeSelect} />
           </View>
@@ -233,8 +235,10 @@ const styles = StyleSheet.create({
   figureGrid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center', backgroundColor: 'white', paddingLeft: 8 },
   gridFigure: { width: '50%', paddingVertical: 6 },
   figureLabel: { color: colorUtil.black, fontSize: 12, fontVariant: ['tabular-nums'] },
-  lineButtons: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: 'white' },
-  lineButton: { width: '25%', height: 36, alignItems: 'center', justifyContent: 'center' },
+  lineButtons: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: 'white' },
+  lineTabs: { width: '75%', flexDirection: 'row', flexWrap: 'wrap' },
+  lineButton: { width: '33.333%', height: 36, alignItems: 'center', justifyContent: 'center' },
+  lineToggle: { width: '25%', height: 36, alignItems: 'center', justifyContent: 'center' },
   lineText: { color: colorUtil.black, fontSize: 13 },
   lineTextSelected: { color: colorUtil.red },
   underline: { position: 'absolute', bottom: 2, width: 36, height: 2, backgroundColor: 'transparent' },

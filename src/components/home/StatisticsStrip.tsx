@@ -148,7 +148,7 @@ function StatisticsStrip(props: StatisticsStripProps) {
   const item = shownItem(items, calendarScrollIndex);
   return (
     <View testID="home.strip" style={styles.strip}>
-      <Pressable testID="home.strip.open" style={styles.row} onPress={goCalendarList}>
+      <Pressable testID="home.strip.open" accessibilityRole="button" style={styles.row} onPress={goCalendarList}>
         <View testID="home.strip.window" style={styles.window} onLayout={onWindowLayout}>
           {item && (
             <SlideTrack

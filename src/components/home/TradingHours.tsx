@@ -39,5 +39,5 @@ export default memo(TradingHours);
 
 const styles = StyleSheet.create({
   area: { height: 50, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'rgba(153,153,153,1)', fontSize: 11, lineHeight: 16 },
+  text: { color: 'rgba(105,105,105,1)', fontSize: 11, lineHeight: 16 },
 });

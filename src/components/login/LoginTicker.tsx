@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 10, marginRight: 8, backgroundColor: colorUtil.lightGray },
   text: { flex: 1, fontSize: 13, color: colorUtil.black },
   amount: { color: colorUtil.red },
-  time: { fontSize: 12, color: 'rgba(160,160,160,1)', marginLeft: 8 },
+  time: { fontSize: 12, color: 'rgba(105,105,105,1)', marginLeft: 8 },
 });

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   } as never,
   submit: { height: 40, borderRadius: 4, marginHorizontal: 16, marginTop: 14, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: 'white', fontSize: 16 },
-  agreements: { marginTop: 10, textAlign: 'center', fontSize: 12, color: 'rgba(140,140,140,1)' },
+  agreements: { marginTop: 10, textAlign: 'center', fontSize: 12, color: 'rgba(105,105,105,1)' },
   link: { color: colorUtil.red },
 });

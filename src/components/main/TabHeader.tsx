@@ -35,7 +35,7 @@ export default function TabHeader(props: TabHeaderProps) {
         source={{ uri: props.isHG ? logoBrimora : logoQuillex }}
         style={styles.logo}
       />
-      <View style={styles.items}>
+      <View accessibilityRole="tablist" style={styles.items}>
         {ITEMS.map((item, index) => {
           const selected = index === selectedIndex;
           return (
@@ -43,7 +43,7 @@ export default function TabHeader(props: TabHeaderProps) {
               key={index}
               testID={`main.tab.${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.item}
               onPress={() => props.onItemPress(index)}
             >

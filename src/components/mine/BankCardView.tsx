@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   bindTime: { color: 'rgba(255,255,255,0.85)', fontSize: 11 },
   number: { position: 'absolute', left: 20, right: 20, bottom: 30, color: 'white', fontSize: 20, letterSpacing: 1, fontWeight: '600' },
   emptyBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 34 },
-  emptyText: { fontSize: 14, color: 'rgba(150,150,150,1)' },
+  emptyText: { fontSize: 14, color: 'rgba(105,105,105,1)' },
   button: { width: CARD_WIDTH, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   red: { backgroundColor: colorUtil.red },
   redText: { color: 'white', fontSize: 16 },

@@ -42,7 +42,7 @@ export default function MoneyRecordList({ rows, page, onPrev, onNext, refreshing
   return (
     <View style={styles.list}>
     <FlatList
-      testID="moneyRecord.list"
+      testID="moneyRecord.list" focusable role="region" accessibilityLabel="资金明细列表"
       style={styles.list}
       data={rows as MoneyRecordRow[]}
       keyExtractor={(_, index) => `${page}.${index}`}
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: 8 },
   first: { fontSize: 15 },
   type: { fontSize: 15, color: colorUtil.black },
-  remark: { fontSize: 12, color: 'rgba(150,150,150,1)' },
-  grey: { fontSize: 12, color: 'rgba(150,150,150,1)' },
+  remark: { fontSize: 12, color: 'rgba(105,105,105,1)' },
+  grey: { fontSize: 12, color: 'rgba(105,105,105,1)' },
   delta: { fontSize: 16, fontWeight: '600' },
 });

@@ -98,7 +98,7 @@ export default function WithdrawForm(props: WithdrawFormProps) {
               <Pressable
                 testID="withdraw.getCode"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: props.resendTimeLeft > 0 }}
+                aria-disabled={props.resendTimeLeft > 0}
                 style={[styles.codeButton, props.resendTimeLeft > 0 && styles.codeButtonWaiting]}
                 onPress={() => {
                   if (props.resendTimeLeft <= 0) props.onGetCode();
@@ -112,7 +112,7 @@ export default function WithdrawForm(props: WithdrawFormProps) {
         <Pressable
           testID="withdraw.submit"
           accessibilityRole="button"
-          accessibilityState={{ busy: props.submitting }}
+          aria-busy={props.submitting}
           style={({ pressed }) => [styles.submit, { backgroundColor: pressed || props.submitting ? colorUtil.redClick : colorUtil.red }]}
           onPress={() => {
             if (!props.submitting) props.onSubmit();
@@ -148,17 +148,17 @@ const styles = StyleSheet.create({
   },
   label: { width: 90, fontSize: 15, color: colorUtil.black },
   balance: { fontSize: 17, color: colorUtil.red, fontWeight: '600' },
-  note: { fontSize: 12, lineHeight: 18, color: 'rgba(150,150,150,1)', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colorUtil.backgroundColor },
+  note: { fontSize: 12, lineHeight: 18, color: 'rgba(105,105,105,1)', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colorUtil.backgroundColor },
   bindRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  bindTitle: { fontSize: 14, color: 'rgba(140,140,140,1)' },
+  bindTitle: { fontSize: 14, color: 'rgba(105,105,105,1)' },
   changeLink: { fontSize: 14, color: colorUtil.red },
   codeButton: { height: 32, paddingHorizontal: 10, borderRadius: 4, borderWidth: 1, borderColor: colorUtil.red, justifyContent: 'center' },
   codeButtonWaiting: { borderColor: colorUtil.disable },
   codeText: { fontSize: 13, color: colorUtil.red },
-  codeTextWaiting: { color: 'rgba(150,150,150,1)' },
+  codeTextWaiting: { color: 'rgba(105,105,105,1)' },
   submit: { height: 44, marginHorizontal: 15, marginTop: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: 'white', fontSize: 17 },
   safe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
   shield: { width: 14, height: 14, marginRight: 4 },
-  safeText: { fontSize: 12, color: 'rgba(150,150,150,1)' },
+  safeText: { fontSize: 12, color: 'rgba(105,105,105,1)' },
 });

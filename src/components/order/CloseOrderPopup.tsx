@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   reverse: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
-  reverseText: { color: 'rgba(120,120,120,1)', fontSize: 14 },
+  reverseText: { color: 'rgba(105,105,105,1)', fontSize: 14 },
   confirm: { backgroundColor: colorUtil.red },
   confirmText: { color: 'white', fontSize: 15 },
   badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: BADGE_HEIGHT, justifyContent: 'center', paddingLeft: 58, paddingRight: 8 },

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   box: { backgroundColor: 'white', borderRadius: 8, paddingBottom: 12 },
-  title: { color: 'rgba(140,140,140,1)', fontSize: 15, textAlign: 'center', paddingVertical: 12 },
+  title: { color: 'rgba(105,105,105,1)', fontSize: 15, textAlign: 'center', paddingVertical: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colorUtil.separatorLineColor },
   content: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4 },
   text: { color: colorUtil.black, fontSize: 13, lineHeight: 20 },

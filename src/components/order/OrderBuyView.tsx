@@ -4,6 +4,7 @@
  */
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { listboxRole } from '../common/a11y';
 import { colorUtil, widthRate } from '../../core/device';
 import NavigationHeader from '../common/NavigationHeader';
 import DetailsPopup from './DetailsPopup';
@@ -72,11 +73,11 @@ const RuleLine = memo(function RuleLine({ warning, shakeKey, onPress }: { warnin
 const StakeButton = memo(function StakeButton({ button, color, onPress }: { button: StakeButtonView; color: string; onPress: (choice: StakeChoice) => void }) {
   const { selected, available } = button;
   const frame = !available ? colorUtil.borderlightGray : color;
-  const text = selected ? 'white' : available ? color : 'rgba(170,170,170,1)';
+  const text = selected ? 'white' : available ? color : 'rgba(118,118,118,1)';
   return (
     <Pressable
       testID={`order.stake.${button.choice}`}
-      accessibilityRole="button"
+      role="option"
       aria-selected={selected}
       style={[styles.stake, { borderColor: frame, backgroundColor: selected && available ? color : 'white' }]}
       onPress={() => onPress(button.choice)}
@@ -162,13 +163,13 @@ const Header = memo(function Header({ color, onBack }: { color: string; onBack: 
 const Stepper = memo(function Stepper({ count, minusActive, plusActive, onMinus, onPlus }: StepperView & { onMinus: () => void; onPlus: () => void }) {
   return (
     <View style={styles.stepper}>
-      <Pressable testID="order.stepper.minus" accessibilityRole="button" style={styles.stepButton} onPress={onMinus}>
+      <Pressable testID="order.stepper.minus" accessibilityRole="button" accessibilityLabel="减少手数" style={styles.stepButton} onPress={onMinus}>
         <Text style={[styles.stepText, !minusActive && styles.stepInactive]}>一</Text>
       </Pressable>
       <Text testID="order.stepper.count" style={styles.stepCount}>
         {count}
       </Text>
-      <Pressable testID="order.stepper.plus" accessibilityRole="button" style={styles.stepButton} onPress={onPlus}>
+      <Pressable testID="order.stepper.plus" accessibilityRole="button" accessibilityLabel="增加手数" style={styles.stepButton} onPress={onPlus}>
         <Text style={[styles.stepText, !plusActive && styles.stepInactive]}>十</Text>
       </Pressable>
     </View>
@@ -188,19 +189,22 @@ export default function OrderBuyView(props: OrderBuyViewProps) {
         <Text testID="order.typeLine" style={styles.typeLine}>
           {props.orderTypeLine}
         </Text>
-        {rows.map((row, i) => (
-          <View key={i} style={styles.stakeRow}>
-            {row.map((b) => (
-              <StakeButton key={b.choice} button={b} color={color} onPress={props.onStakePress} />
-            ))}
-          </View>
-        ))}
+        <View {...listboxRole('下单金额')}>
+          {rows.map((row, i) => (
+            <View key={i} style={styles.stakeRow}>
+              {row.map((b) => (
+                <StakeButton key={b.choice} button={b} color={color} onPress={props.onStakePress} />
+              ))}
+            </View>
+          ))}
+        </View>
         <RuleLine warning={props.warning} shakeKey={props.shakeKey} onPress={props.onRulePress} />
         {props.couponSwitch && (
           <View style={styles.switchRow}>
             <Text style={styles.switchText}>使用盈利券下单</Text>
             <Switch
               testID="order.couponSwitch"
+              accessibilityLabel="使用盈利券下单"
               value={props.couponSwitch.on}
               onValueChange={props.onCouponSwitch}
               trackColor={{ false: colorUtil.lightGray, true: color }}
@@ -236,7 +240,7 @@ const styles = StyleSheet.create({
   stakeLabel: { fontSize: 19, fontWeight: 'bold' },
   stakeUnit: { fontSize: 12, fontWeight: 'normal' },
   stakeProfit: { fontSize: 12, marginTop: 4 },
-  rule: { color: 'rgba(140,140,140,1)', fontSize: 12, paddingVertical: 6 },
+  rule: { color: 'rgba(105,105,105,1)', fontSize: 12, paddingVertical: 6 },
   ruleWarning: { color: colorUtil.red },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   switchText: { color: colorUtil.black, fontSize: 14 },
@@ -246,13 +250,13 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 18, color: colorUtil.black },
   stepInactive: { color: colorUtil.lightGray },
   stepCount: { width: 56, textAlign: 'center', fontSize: 16, color: colorUtil.black, borderLeftWidth: 1, borderRightWidth: 1, borderColor: colorUtil.borderlightGray, lineHeight: 34 },
-  note: { color: 'rgba(160,160,160,1)', fontSize: 12, marginTop: 14 },
+  note: { color: 'rgba(105,105,105,1)', fontSize: 12, marginTop: 14 },
   payBar: { height: 56, flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colorUtil.separatorLineColor },
   payInfo: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   payLine: { color: colorUtil.black, fontSize: 14 },
   paySmall: { fontSize: 11 },
   payAmount: { color: colorUtil.red, fontSize: 17, fontWeight: 'bold' },
-  balance: { color: 'rgba(140,140,140,1)', fontSize: 12, marginTop: 2 },
+  balance: { color: 'rgba(105,105,105,1)', fontSize: 12, marginTop: 2 },
   buyButton: { width: 120, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
   freeButton: { flex: 1, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { backgroundColor: colorUtil.disable },

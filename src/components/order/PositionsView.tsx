@@ -151,7 +151,9 @@ export const PositionRow = memo(function PositionRow({ row, open, price, onToggl
   const id = `positions.row.${row.orderId}`;
   return (
     <View testID={id} style={styles.row}>
-      <Pressable testID={`${id}.toggle`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.rowTop} onPress={() => onToggle(row.orderId)}>
+      {/* The whole row opens and closes its detail under a finger; its arrow is the control the
+          keyboard and screen readers reach, since the row holds the "?" button. */}
+      <Pressable testID={`${id}.toggle`} tabIndex={-1} style={styles.rowTop} onPress={() => onToggle(row.orderId)}>
         <RowBadge silver={row.silver} desc={row.desc} quantity={row.quantity} />
         <RowResult
           id={id}
@@ -162,7 +164,16 @@ export const PositionRow = memo(function PositionRow({ row, open, price, onToggl
           stateText={row.stateText}
           onExplain={onExplain}
         />
-        <Image source={open ? chevronUp : chevronDown} style={styles.chevron} />
+        <Pressable
+          testID={`${id}.chevron`}
+          accessibilityRole="button"
+          accessibilityLabel={open ? '收起详情' : '展开详情'}
+          aria-expanded={open}
+          hitSlop={8}
+          onPress={() => onToggle(row.orderId)}
+        >
+          <Image source={open ? chevronUp : chevronDown} style={styles.chevron} />
+        </Pressable>
       </Pressable>
       {open && (
         <RowDetail
@@ -265,7 +276,7 @@ const styles = StyleSheet.create({
   header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colorUtil.separatorLineColor },
   headerText: { color: colorUtil.black, fontSize: 14 * widthRate, flexShrink: 1 },
   quotes: { alignItems: 'flex-end' },
-  quoteText: { color: 'rgba(140,140,140,1)', fontSize: 12 * widthRate },
+  quoteText: { color: 'rgba(105,105,105,1)', fontSize: 12 * widthRate },
   list: { flex: 1 },
   listContent: { paddingBottom: 12 },
   row: { backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
@@ -279,13 +290,13 @@ const styles = StyleSheet.create({
   label: { color: colorUtil.black, fontSize: 13 },
   profit: { fontSize: 16, fontWeight: 'bold', marginLeft: 4 },
   question: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(170,170,170,1)', alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
-  questionText: { color: 'rgba(140,140,140,1)', fontSize: 11, lineHeight: 14 },
+  questionText: { color: 'rgba(105,105,105,1)', fontSize: 11, lineHeight: 14 },
   state: { fontSize: 13, marginTop: 4 },
   chevron: { width: 14, height: 8, marginLeft: 8 },
   detail: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colorUtil.separatorLineColor },
   detailLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   detailLeft: { color: colorUtil.black, fontSize: 12 },
-  detailRight: { color: 'rgba(140,140,140,1)', fontSize: 12 },
+  detailRight: { color: 'rgba(105,105,105,1)', fontSize: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, gap: 10 },
   button: { width: 72, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   modify: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
@@ -293,13 +304,13 @@ const styles = StyleSheet.create({
   close: { backgroundColor: colorUtil.red },
   closeText: { color: 'white', fontSize: 14 },
   closing: { paddingHorizontal: 12, paddingTop: 16 },
-  closingTitle: { color: 'rgba(140,140,140,1)', fontSize: 13, marginBottom: 4 },
-  closingText: { color: 'rgba(160,160,160,1)', fontSize: 12 },
+  closingTitle: { color: 'rgba(105,105,105,1)', fontSize: 13, marginBottom: 4 },
+  closingText: { color: 'rgba(105,105,105,1)', fontSize: 12 },
   more: { height: 44, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
   moreText: { color: 'white', fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 90, backgroundColor: colorUtil.backgroundColor },
   emptyBox: { width: 96, height: 80 },
-  emptyText: { color: 'rgba(140,140,140,1)', fontSize: 15, marginTop: 14 },
+  emptyText: { color: 'rgba(105,105,105,1)', fontSize: 15, marginTop: 14 },
   goHome: { marginTop: 22, width: 150, height: 40, borderRadius: 20, backgroundColor: colorUtil.red, alignItems: 'center', justifyContent: 'center' },
   goHomeText: { color: 'white', fontSize: 15 },
 });

@@ -63,10 +63,10 @@ function BuyButtons(props: BuyButtonsProps) {
   };
   return (
     <View testID={testID} style={styles.bar}>
-      <Pressable testID={`${testID}.up`} style={[styles.button, { backgroundColor: colorUtil.red }]} onPress={() => tap(true)}>
+      <Pressable testID={`${testID}.up`} accessibilityRole="button" style={[styles.button, { backgroundColor: colorUtil.red }]} onPress={() => tap(true)}>
         <Text style={styles.buttonText}>{prefix}买涨</Text>
       </Pressable>
-      <Pressable testID={`${testID}.down`} style={[styles.button, { backgroundColor: colorUtil.green }]} onPress={() => tap(false)}>
+      <Pressable testID={`${testID}.down`} accessibilityRole="button" style={[styles.button, { backgroundColor: colorUtil.green }]} onPress={() => tap(false)}>
         <Text style={styles.buttonText}>{prefix}买跌</Text>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../../assets/images';
+import { listboxRole } from '../../common/a11y';
 import { colorUtil, width as screenWidth } from '../../../core/device';
 import {
   badgeOtherDone,
@@ -58,15 +59,16 @@ function Percentages(props: {
 }) {
   const size = limitButtonSize(screenWidth);
   return (
-    <View testID={`limits.${props.kind}`} style={[styles.block, { height: getContainViewHeight(props.list.length, screenWidth) }]}>
+    <View testID={`limits.${props.kind}`} {...listboxRole(props.kind === 'stop' ? '止损比例' : '止盈比例')} style={[styles.block, { height: getContainViewHeight(props.list.length, screenWidth) }]}>
       {props.list.map((percent) => {
         const selected = percent === props.chosen;
         return (
           <View key={percent} style={[styles.cell, { width: size.width, height: size.height + 8 }]}>
             <Pressable
               testID={`limits.${props.kind}.${percent}`}
-              accessibilityRole="button"
+              role="option"
               aria-selected={selected}
+              accessibilityLabel={`${props.kind === 'stop' ? '止损' : '止盈'}${percent}%`}
               style={[
                 styles.percent,
                 { width: size.width - 6, height: size.height, borderColor: props.color, backgroundColor: selected ? props.color : 'white' },
@@ -118,7 +120,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
           <View style={styles.body}>
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.green }]}>设置止损:</Text>
-              <Pressable testID="limits.stop.info" accessibilityRole="button" hitSlop={8} onPress={() => setStopTip((v) => !v)}>
+              <Pressable testID="limits.stop.info" accessibilityRole="button" accessibilityLabel="止损说明" hitSlop={8} onPress={() => setStopTip((v) => !v)}>
                 <Image source={infoGreen} style={styles.info} />
               </Pressable>
             </View>
@@ -126,7 +128,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
             <Percentages kind="stop" list={props.stopArray} chosen={props.bottomLimit} color={colorUtil.green} onPress={props.onStop} />
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.red }]}>设置止盈:</Text>
-              <Pressable testID="limits.take.info" accessibilityRole="button" hitSlop={8} onPress={() => setTakeTip((v) => !v)}>
+              <Pressable testID="limits.take.info" accessibilityRole="button" accessibilityLabel="止盈说明" hitSlop={8} onPress={() => setTakeTip((v) => !v)}>
                 <Image source={infoRed} style={styles.info} />
               </Pressable>
             </View>
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
-  cancelText: { color: 'rgba(120,120,120,1)', fontSize: 15 },
+  cancelText: { color: 'rgba(105,105,105,1)', fontSize: 15 },
   confirm: { backgroundColor: colorUtil.red },
   confirmText: { color: 'white', fontSize: 15 },
   badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: 44, justifyContent: 'center', paddingLeft: 58, paddingRight: 8 },

@@ -20,7 +20,7 @@ export default function CouponTypeBar({ labels, selected, onSelect, onBack }: Co
       <Pressable testID="coupon.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
         <Image source={{ uri: backArrow }} style={styles.arrow} />
       </Pressable>
-      <View style={styles.switch}>
+      <View accessibilityRole="tablist" style={styles.switch}>
         {labels.map((label, page) => {
           const on = page === selected;
           return (

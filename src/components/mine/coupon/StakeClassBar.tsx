@@ -11,7 +11,7 @@ export interface StakeClassBarProps {
 /** The three stake classes of the available page; the selected one is red and underlined. */
 export default function StakeClassBar({ items, selected, onSelect }: StakeClassBarProps) {
   return (
-    <View testID="coupon.classBar" style={styles.bar}>
+    <View testID="coupon.classBar" accessibilityRole="tablist" style={styles.bar}>
       {items.map(({ stake, label }) => {
         const on = stake === selected;
         return (

@@ -92,11 +92,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colorUtil.black,
   },
-  privacy: { fontSize: 12, color: 'rgba(140,140,140,1)', marginTop: 8 },
+  privacy: { fontSize: 12, color: 'rgba(105,105,105,1)', marginTop: 8 },
   next: { height: 42, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   nextText: { color: 'white', fontSize: 16 },
   note: { textAlign: 'center', fontSize: 12, color: colorUtil.red, marginTop: 10 },
   safe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   shield: { width: 14, height: 14, marginRight: 4 },
-  safeText: { fontSize: 12, color: 'rgba(140,140,140,1)' },
+  safeText: { fontSize: 12, color: 'rgba(105,105,105,1)' },
 });

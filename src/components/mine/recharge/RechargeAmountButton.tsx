@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colorUtil.red },
   amount: { fontSize: 17, color: colorUtil.red, fontWeight: '600' },
-  gain: { fontSize: 11, color: 'rgba(140,140,140,1)', marginTop: 3 },
+  gain: { fontSize: 11, color: 'rgba(105,105,105,1)', marginTop: 3 },
   white: { color: 'white' },
 });

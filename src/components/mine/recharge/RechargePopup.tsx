@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shieldIcon, unionPayLogo, wechatPayLogo } from '../../../assets/moneyImages';
 import { isShortfall, payWayTap, rechargeAmounts, shortfallText } from '../../../core/rechargeRules';
 import { colorUtil } from '../../../core/device';
+import { listboxRole } from '../../common/a11y';
 import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
 import RechargeAmountButton from './RechargeAmountButton';
@@ -54,15 +55,15 @@ export default function RechargePopup(props: RechargePopupProps) {
         {props.isHG && (
           <View style={styles.line}>
             <Text style={styles.label}>支付方式:</Text>
-            <View style={styles.payWays}>
+            <View {...listboxRole('支付方式')} style={styles.payWays}>
               {([true, false] as const).map((isWechat) => {
                 const selected = isWechat === wechat;
                 return (
                   <Pressable
                     key={String(isWechat)}
                     testID={`${testID}.payWay.${isWechat ? 'wechat' : 'union'}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    role="option"
+                    aria-selected={selected}
                     style={[styles.payWay, selected && styles.payWaySelected]}
                     onPress={() => tapPayWay(isWechat)}
                   >
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colorUtil.black },
   amountLabel: { marginBottom: 8 },
   shortfall: { fontSize: 22, color: colorUtil.red, fontWeight: '700' },
-  orderText: { fontSize: 13, color: 'rgba(140,140,140,1)' },
+  orderText: { fontSize: 13, color: 'rgba(105,105,105,1)' },
   payWays: { flexDirection: 'row', marginLeft: 10, gap: 10 },
   payWay: {
     height: 32,
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   safe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   logo: { width: 20, height: 20, marginRight: 8 },
   shield: { width: 14, height: 14, marginRight: 4 },
-  safeText: { fontSize: 12, color: 'rgba(140,140,140,1)' },
+  safeText: { fontSize: 12, color: 'rgba(105,105,105,1)' },
 });

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, lineHeight: 22, color: colorUtil.black, textAlign: 'center' },
   button: { height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 18 },
   buttonText: { color: 'white', fontSize: 16 },
-  service: { fontSize: 12, color: 'rgba(140,140,140,1)', textAlign: 'center', marginTop: 12 },
+  service: { fontSize: 12, color: 'rgba(105,105,105,1)', textAlign: 'center', marginTop: 12 },
 });

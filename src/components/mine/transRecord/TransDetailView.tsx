@@ -16,7 +16,7 @@ export default function TransDetailView({ record, onShareRedPacket }: TransDetai
   const blocks = detailBlocks(record);
   return (
     <View style={styles.screen}>
-      <ScrollView testID="transDetail" style={styles.screen}>
+      <ScrollView testID="transDetail" focusable role="region" accessibilityLabel="交易详情" style={styles.screen}>
         {blocks.map((rows, b) => (
           <View key={b} style={styles.block}>
             {rows.map((row, r) => (
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorUtil.separatorLineColor,
   },
   label: { fontSize: 15, color: colorUtil.black },
-  value: { fontSize: 15, color: 'rgba(120,120,120,1)', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  value: { fontSize: 15, color: 'rgba(105,105,105,1)', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   packetBand: {
     height: 64,
     flexDirection: 'row',
