@@ -23,12 +23,12 @@ export default function ActivityAdPopup({ picture, button, onEnter, onClose, tes
         {button ? (
           <>
             <Image testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
-            <Pressable testID={`${testID}.enter`} accessibilityRole="button" style={styles.button} onPress={onEnter}>
+            <Pressable testID={`${testID}.enter`} accessibilityRole="button" accessibilityLabel="参加活动" style={styles.button} onPress={onEnter}>
               <Image source={{ uri: button }} style={styles.buttonImage} resizeMode="contain" />
             </Pressable>
           </>
         ) : (
-          <Pressable testID={`${testID}.enter`} accessibilityRole="button" style={styles.picture} onPress={onEnter}>
+          <Pressable testID={`${testID}.enter`} accessibilityRole="button" accessibilityLabel="参加活动" style={styles.picture} onPress={onEnter}>
             <Image testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
           </Pressable>
         )}

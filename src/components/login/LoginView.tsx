@@ -28,7 +28,7 @@ export default function LoginView(props: LoginViewProps) {
     <View testID="screen.LOGIN_V2" style={styles.page}>
       <NavigationHeader title="用手机号直接登录" leftIcon onLeftItemPress={props.onBack} />
       {/* A touch outside the focused field closes the keyboard. */}
-      <Pressable testID="login.body" accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <Pressable testID="login.body" accessible={false} tabIndex={-1} style={styles.body} onPress={() => Keyboard.dismiss()}>
         <View style={styles.logoBox}>
           <Image testID="login.logo" source={{ uri: props.isHG ? logoBrimora : logoQuillex }} style={styles.logo} resizeMode="contain" />
         </View>
