@@ -21,7 +21,6 @@ import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
 import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
 import { fetchWechatPayAddress } from '../api/money';
-import { fetchWechatPayment } from '../api/payment';
 import type { CardForm } from '../core/withdrawRules';
 import { checkCardNo, confirmDeposit, getCode, getDepositInfo, modifyCardInfo } from './deposit';
 import { getMoneyRecList, getTransDetails, getTransList } from './records';
@@ -140,13 +139,6 @@ const REQUESTS: ReadonlyArray<[string, Request]> = [
   ['v1/order/create', (cb) => buyOrder(anOrderRequest, cb)],
   ['v1/order/close', (cb) => closeOrder(7, cb)],
   ['v1/order/update', (cb) => updateOrder({ orderId: 7, topLimit: 30, bottomLimit: -1 }, cb)],
-  [
-    'v1/user/hg/recharge/app',
-    (cb) => async () => {
-      const reply = await fetchWechatPayment('t', 'f', 10_000);
-      if (reply.kind === 'ok') cb.onSucc?.(reply.data);
-    },
-  ],
   ['v1/user/register/registered', (cb) => isRegister('13800138000', cb)],
   ['v1/user/register/validated', (cb) => registerMobileValidated('13800138000', cb)],
   ['v1/user/register/vcode/need', (cb) => needVerify((n) => cb.onSucc?.(n))],

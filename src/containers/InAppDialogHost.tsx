@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import * as paymentApi from '../api/payment';
+import { fetchWechatPayAddress, postDefaultPayWay } from '../api/money';
 import { closeDialog, showDialog } from '../actions/dialog';
 import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../actions/recharge';
 import type { InAppDialog } from '../core/actionTypes';
@@ -45,11 +45,11 @@ function useRechargeFlow(store: AppStore, showPageName: () => string | undefined
         };
       },
       presented,
-      settingDefaultPayWay: (id) => void paymentApi.settingDefaultPayWay(id),
+      settingDefaultPayWay: (id) => void postDefaultPayWay(id),
       wechatPayment: (fen, onAddress) => {
         const token = store.getState().userInfo.token ?? currentToken();
-        void paymentApi.fetchWechatPayment(token, currentSettings().wechatFrontNotifyUrl, fen).then((reply) => {
-          if (reply.kind === 'ok') onAddress(reply.data);
+        void fetchWechatPayAddress({ token, frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
+          if (reply.kind === 'ok') onAddress(reply.data.result);
         });
       },
       getRechargeInfo: (done) => void store.dispatch(getRechargeInfo({ onSucc: () => done() })),

@@ -69,6 +69,15 @@ describe('the recharge button', () => {
     expect(h.queue).toEqual([]);
   });
 
+  it.each(['https://pay.example/cashier', 'javascript:alert(1)', ''])('refuses a payment address %j that is not WeChat\'s and keeps the popup', async (address) => {
+    const h = harness([{ dialogType: 104 }], { facts: { isHG: true, wechatSelected: true }, wechatAddress: address || ' ', canOpen: true });
+    h.flow.rechargeButtonClick(50);
+    await Promise.resolve();
+    expect(h.log).toEqual(['payWay 2', 'wechat 5000', 'toast 支付地址无效，请稍后再试或使用银联支付']);
+    expect(h.queue).toHaveLength(1);
+    expect(h.stored).toEqual({});
+  });
+
   it('keeps the popup when the phone cannot open the WeChat address', async () => {
     const h = harness([{ dialogType: 104 }], { facts: { isHG: true, wechatSelected: true }, wechatAddress: 'weixin://pay?x', canOpen: false });
     h.flow.rechargeButtonClick(50);

@@ -2,6 +2,7 @@
  * The recharge decisions of the in-app dialog host, with the requests, the store and the
  * navigator handed in: which pay way, whether a card must be entered first, which payment page.
  */
+import { isWechatPayAddress, REFUSED_PAY_ADDRESS } from '../core/rechargeRules';
 import type { InAppDialog } from '../reducers/dialog';
 import {
   cardEntryDialog,
@@ -69,6 +70,11 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
       const shown = deps.presented();
       if (paysByWechat(facts.isHG, facts.wechatSelected)) {
         deps.wechatPayment(fen, (address) => {
+          // Only WeChat's own scheme may leave the app; anything else the server names is refused.
+          if (!isWechatPayAddress(address)) {
+            deps.toast(REFUSED_PAY_ADDRESS);
+            return;
+          }
           keepPrice(shown?.passProps);
           const balance = shown?.passProps?.balance;
           deps.store(CURRENT_ACCOUNT_KEY, balance === undefined || balance === null ? '' : String(balance));
