@@ -46,15 +46,15 @@ export default tseslint.config(
       why: 'the platform layer stands in for the phone and imports nothing of the app',
     },
     'src/core/**': {
-      forbid: ['actions', 'reducers', 'services', 'containers', 'components', 'store'],
-      why: 'core services never reach up into state, screens or views',
+      forbid: ['api', 'actions', 'reducers', 'services', 'containers', 'components', 'store'],
+      why: 'core services never reach up into server readers, state, screens or views',
     },
     'src/api/**': {
       forbid: ['actions', 'reducers', 'services', 'containers', 'components', 'store'],
       why: 'server readers never reach up into state, screens or views',
     },
     'src/reducers/**': {
-      forbid: ['actions', 'services', 'containers', 'components', 'store', 'platform', 'core/http', 'core/session', 'core/sessionOwner', 'core/storage', 'core/statistics', 'core/analytics'],
+      forbid: ['actions', 'services', 'containers', 'components', 'store', 'platform', 'core/http', 'core/session', 'core/storage', 'core/statistics', 'core/analytics'],
       why: 'reducers are pure: no deferred actions, screens, storage, requests or host calls',
     },
     'src/actions/**': {

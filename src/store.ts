@@ -2,8 +2,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer } from
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import type { TypedUseSelectorHook } from 'react-redux';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppAction } from './core/actionTypes';
-import { sessionOwner } from './core/sessionOwner';
+import type { AppAction } from './reducers/actions';
+import { sessionOwner } from './services/sessionOwner';
 import { rootReducer, type RootState } from './reducers';
 
 export type { RootState };

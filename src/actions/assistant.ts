@@ -1,5 +1,6 @@
 import * as assistantApi from '../api/assistant';
-import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import type { AppThunk } from '../store';
 
 /** Unread investment reminders, for the assistant tab's dot. */

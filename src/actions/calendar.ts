@@ -1,5 +1,6 @@
 import * as calendarApi from '../api/calendar';
-import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as analytics from '../core/analytics';
 import { KLINE_MIN_HOURS } from '../core/domain';
 import type { AppThunk } from '../store';

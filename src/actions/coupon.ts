@@ -1,5 +1,6 @@
 import * as couponsApi from '../api/coupons';
-import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import type { AppThunk } from '../store';
 
 /** Usable profit coupons per stake class. */

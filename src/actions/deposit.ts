@@ -1,5 +1,6 @@
 import * as moneyApi from '../api/money';
-import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import { isHG } from '../core/env';
 import { cardChangeBody, cardFormError, isElevenDigits, withdrawFormError, withdrawRequest, type CardForm } from '../core/withdrawRules';
 import type { AppThunk } from '../store';

@@ -1,5 +1,6 @@
 import * as dialogsApi from '../api/dialogs';
-import { DATA, type AppAction, type InAppDialog } from '../core/actionTypes';
+import { DATA, type InAppDialog } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import { DIALOG_TYPE_ACT6_POPUP, EVENT_ID_ACT6_POPUP } from '../core/domain';
 import * as session from '../core/session';
 import { selectPresentedServerDialog, type ServerDialog } from '../reducers/dialog';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __resetStorageForTests, readData } from '../core/storage';
 import * as session from '../core/session';
-import { currentToken } from '../core/sessionOwner';
+import { currentToken } from '../core/session';
 import { clearNativeCallLog, nativeCallLog } from '../platform/nativeModules';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';

@@ -1,6 +1,7 @@
 /** The registration service of the login screen, and the session a web login hands back. */
 import * as loginApi from '../api/login';
-import { DATA, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as analytics from '../core/analytics';
 import * as device from '../core/device';
 import * as session from '../core/session';

@@ -1,5 +1,6 @@
 import * as ordersApi from '../api/orders';
-import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as statistics from '../core/statistics';
 import type { Position } from '../reducers/orders';
 import type { AppThunk } from '../store';

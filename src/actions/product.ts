@@ -3,7 +3,8 @@
  * screens' pollers call these; the answers arrive already read (see `api/market`).
  */
 import * as market from '../api/market';
-import { DATA, isLoading, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as session from '../core/session';
 import { EVENT_ID_ACT6_POPUP } from '../core/domain';
 import { chartRequestOf, isCurrentChart, klineRequestOf } from '../reducers/productUI';

@@ -1,5 +1,6 @@
 import * as moneyApi from '../api/money';
-import { DATA, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import { isHG } from '../core/env';
 import { rechargeSelAmount } from '../core/rechargeRules';
 import { getAccountInfo } from './user';

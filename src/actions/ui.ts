@@ -1,4 +1,5 @@
-import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as device from '../core/device';
 import * as session from '../core/session';
 import type { AppThunk } from '../store';

@@ -1,5 +1,6 @@
 import * as userApi from '../api/user';
-import { DATA, onFail, onSucc, type AppAction, type Callbacks } from '../core/actionTypes';
+import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import * as analytics from '../core/analytics';
 import { GUIDE_NEW_USER } from '../core/domain';
 import { asNumber } from '../core/guards';

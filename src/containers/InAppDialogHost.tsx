@@ -5,7 +5,7 @@ import { closeDialog, showDialog } from '../actions/dialog';
 import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../actions/recharge';
 import type { InAppDialog } from '../core/actionTypes';
 import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../core/env';
-import { currentToken } from '../core/sessionOwner';
+import { currentToken } from '../core/session';
 import { saveData } from '../core/storage';
 import { MINUTES_1_DAY } from '../core/session';
 import { canOpenURL, openURL } from '../platform/linking';

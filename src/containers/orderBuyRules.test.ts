@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import { copyProductInfo } from '../core/domain';
 import { ordersUIInitialState, type OrdersUIState } from '../reducers/ordersUI';
 import {

@@ -16,7 +16,7 @@ import {
   selType,
   selUseCash,
 } from '../actions/orders';
-import type { AppAction } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import {
   CONTRACT_DISPLAY_NAME,
   STAKE_CLASSES,

@@ -8,7 +8,7 @@ import { CLIENT_ID_WEB, DEVICE_UNKNOWN } from './domain';
 import { HTTPDNS, SERV_URL, currentSettings, hostsOf, requestType } from './env';
 import { isRecord, type Json } from './guards';
 import * as session from './session';
-import { currentToken } from './sessionOwner';
+import { currentToken } from './session';
 
 /** The decoded answer; callers read it through `isReturnSucc` and the guards. */
 export type ApiAnswer = Json;

@@ -50,6 +50,9 @@ export const setMobile = (mobile: string): void => saveData('mobile', mobile, MI
 
 export const isLogin = (): boolean => !!readData('token');
 export const getToken = (): string | undefined => readData('token');
+
+/** The session token as every request must carry it: "" when nobody is logged in. */
+export const currentToken = (): string => getToken() ?? '';
 export const setToken = (token: string): void => saveData('token', token, MINUTES_365_DAYS);
 export const quitLogin = (): void => removeData('token');
 

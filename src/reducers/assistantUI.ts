@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface AssistantUIState {
   /** 0 expert consultation, 1 investment reminders, 2 questions. */

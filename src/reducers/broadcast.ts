@@ -1,5 +1,6 @@
 import type { BroadcastHome, ContractShare, LoginBroadcastItem } from '../api/broadcast';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export type { BroadcastHome, ContractShare, LoginBroadcastItem };
 

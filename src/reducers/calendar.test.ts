@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readReleaseList } from '../api/calendar';
 import type { Bar, ChartPoint, LinePoint } from '../api/market';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { returnDate } from '../core/domain';
 import { calendar, calendarInitialState, chooseScrollList, computeMarks, type Release } from './calendar';
 

@@ -1,6 +1,7 @@
 import type { Release } from '../api/calendar';
 import type { Bar, ChartPoint, LinePoint } from '../api/market';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { KLINE_DAY, KLINE_MIN_HOURS, getDate, returnDate } from '../core/domain';
 import { asText } from '../core/guards';
 

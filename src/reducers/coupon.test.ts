@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readActivationCoupons, readProfitCoupons } from '../api/coupons';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { coupon, couponInitialState } from './coupon';
 import { couponUI } from './couponUI';
 

@@ -1,5 +1,6 @@
 import type { ActivationCoupon, CouponCounts, ProfitCoupon } from '../api/coupons';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface CouponState {
   /** Usable profit coupons per stake class. */

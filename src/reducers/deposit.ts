@@ -1,5 +1,6 @@
 import type { WithdrawInfo } from '../api/money';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import type { CardForm } from '../core/withdrawRules';
 
 export type { CardForm };

@@ -1,4 +1,5 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { cardFields, emptyCardForm, setParams, type CardForm } from './deposit';
 
 /** The withdrawal and card-change forms' values (the slice keeps its historical name). */

@@ -10,7 +10,8 @@ import { clearDialog, closeDialog, getDialogList, receiveTopDialog, showDialog }
 import { getBannerData } from '../actions/product';
 import { readBanners } from '../api/market';
 import { readServerDialog, readServerDialogs } from '../api/dialogs';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { EVENT_ID_ACT6_POPUP } from '../core/domain';
 import { fetchData, postData } from '../core/http';
 import * as session from '../core/session';

@@ -1,5 +1,6 @@
 import type { ServerDialog } from '../api/dialogs';
-import { DATA, type AppAction, type InAppDialog } from '../core/actionTypes';
+import { DATA, type InAppDialog } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { ACT6_WIN, DIALOG_TYPE_ACT, DIALOG_TYPE_ACT6_POPUP } from '../core/domain';
 
 export type { InAppDialog, ServerDialog };

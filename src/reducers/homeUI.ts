@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface HomeUIState {
   /** True while a login token is stored. */

@@ -1,5 +1,5 @@
 import { combineReducers } from 'redux';
-import type { AppAction } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { activity } from './activity';
 import { advertise } from './advertise';
 import { assistant } from './assistant';

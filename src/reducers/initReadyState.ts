@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** Storage has loaded and the session is known; never false again. */
 export interface InitReadyState {

@@ -1,5 +1,6 @@
 import type { InviteStatus } from '../api/activity';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface InviteFriendState {
   status: InviteStatus;

@@ -1,4 +1,5 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import {
   NI_CLOSE_TIME_TEXT_KEY,
   NI_OPEN_TIME_TEXT_KEY,

@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** The selected main tab, the chat's unread count, the splash advertisement. */
 export interface MainUIState {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { copyProductInfo } from '../core/domain';
 import { readOpenOrders, readOrderStatistics, toCurrentOrder } from '../api/orders';
 import { orders, ordersInitialState } from './orders';

@@ -1,5 +1,6 @@
 import type { CurrentOrder, OrderRecord } from '../api/orders';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { CONTRACT_NI, type ProductTable } from '../core/domain';
 import { asNumber } from '../core/guards';
 

@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** The loading overlay, tips, the details text and two confirmation flags. */
 export interface PopupState {

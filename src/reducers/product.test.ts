@@ -7,7 +7,8 @@ import {
   readProductRows,
   readQuotes,
 } from '../api/market';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { productInfo } from '../core/domain';
 import { SAMPLE_QUOTES, product, productInitialState, type Quote } from './product';
 import { klineRequestOf, productUI, productUIInitialState } from './productUI';

@@ -1,5 +1,6 @@
 import type { Banner, PercentRecord, ProductFlag, ProductRow, Quote, ScrollNotice } from '../api/market';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { CONTRACT_NI, copyProductInfo, type ProductRecord, type ProductTable } from '../core/domain';
 import { isHG } from '../core/env';
 import type { ProductUIState } from './productUI';

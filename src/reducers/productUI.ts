@@ -1,5 +1,6 @@
 import type { Bar, ChartPoint, LinePoint } from '../api/market';
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { KLINE_MIN_HOURS } from '../core/domain';
 
 export type { Bar, ChartPoint, LinePoint };

@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** Kept for the catalogue; no action changes it. */
 export interface RegisterState {

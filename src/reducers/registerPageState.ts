@@ -1,4 +1,5 @@
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface RegisterPageState {
   /** Seconds left on the resend countdown; 0 or less allows a new code. */

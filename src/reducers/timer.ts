@@ -1,4 +1,5 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** Kept for the catalogue; nothing in the client dispatches its action. */
 export interface TimerState {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readUnreadCounts } from '../api/assistant';
-import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { assistantUI } from './assistantUI';
 import { initReadyState } from './initReadyState';
 import { mainUI, mainUIInitialState } from './mainUI';

@@ -1,4 +1,5 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 /** Unread counts per type; kept for the catalogue, nothing in the client dispatches to it. */
 export type UnreadState = Record<string, number>;

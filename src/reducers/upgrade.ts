@@ -1,5 +1,6 @@
 import type { UpgradeInfo } from '../api/upgrade';
-import { UI, type AppAction } from '../core/actionTypes';
+import { UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export type { UpgradeInfo };
 

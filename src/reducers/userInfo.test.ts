@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAccount, readProfile } from '../api/user';
-import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
+import type { AppAction } from './actions';
 import { GUIDE_REGISTER } from '../core/domain';
 import { configureHttp } from '../core/http';
 import * as session from '../core/session';

@@ -1,4 +1,5 @@
-import { DATA, type AppAction } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
+import type { AppAction } from './actions';
 
 export interface WeixinState {
   openId?: string;

@@ -16,7 +16,8 @@ import { readMoneyRecord, readTradeDetail, readTradeListItem } from '../api/reco
 import { optionalText, readAnswer, recordsOf, type Reply } from '../api/reply';
 import { readUpgradeInfo } from '../api/upgrade';
 import { readAccount, readProfile } from '../api/user';
-import { DATA, UI, type AppAction } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
+import type { AppAction } from '../reducers/actions';
 import { GUIDE_NEW_USER, GUIDE_ORDER_LIST, KLINE_MIN_HOURS } from '../core/domain';
 import { asNumber, asText, isRecord, type Json } from '../core/guards';
 import type { RootState } from '../reducers';

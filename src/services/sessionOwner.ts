@@ -2,17 +2,15 @@
  * The one writer of the login session. The token lives in device storage (the source of truth),
  * the user slice, the HTTP client's header and the native side; reducers only change the
  * slice, and this middleware makes every other write in reaction to the session actions, so all
- * the copies always agree. The HTTP client reads the token through `currentToken`.
+ * the copies always agree. The HTTP client reads the token through the session's `currentToken`.
  */
 import type { Middleware } from 'redux';
-import { DATA, type AppAction } from './actionTypes';
-import * as device from './device';
-import * as session from './session';
-import * as statistics from './statistics';
+import { DATA } from '../core/actionTypes';
+import * as device from '../core/device';
+import * as session from '../core/session';
+import * as statistics from '../core/statistics';
 import { nativeModules } from '../platform/nativeModules';
-
-/** The session token as every request must carry it: "" when nobody is logged in. */
-export const currentToken = (): string => session.getToken() ?? '';
+import type { AppAction } from '../reducers/actions';
 
 /** What this module needs of the state: whether a channel has been recorded already. */
 interface SessionView {
