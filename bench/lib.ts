@@ -141,7 +141,18 @@ export async function holderToken(origin: string): Promise<string> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: DEMO_MOBILES.holder }),
   });
-  return ((await login.json()) as { token: string }).token;
+  const { token } = (await login.json()) as { token: string };
+  await clearHolderDialogs(origin);
+  return token;
+}
+
+/** Takes away the server popups waiting for the holder, which would stand over the screens measured. */
+export async function clearHolderDialogs(origin: string): Promise<void> {
+  await fetch(`${origin}${SANDBOX_PATHS.control}/dialogs/clear`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILES.holder }),
+  });
 }
 
 /** A phone-sized context whose storage holds the logged-in demo holder past the first-run guide. */
@@ -150,7 +161,8 @@ export async function phoneContext(browser: Browser, served: Served, token?: str
   if (served.target === 'app') {
     const page = await context.newPage();
     await page.goto(served.origin + SANDBOX_PATHS.control);
-    await seedAppStorage(page, { isFirst: '20', token: token ?? (await holderToken(served.origin)), mobile: DEMO_MOBILES.holder });
+    // ev1: the activity popup was shown once already, so it does not stand over the screens measured.
+    await seedAppStorage(page, { isFirst: '20', ev1: '1', token: token ?? (await holderToken(served.origin)), mobile: DEMO_MOBILES.holder });
     await page.close();
   }
   return context;
@@ -299,6 +311,7 @@ export async function openPositions(served: Served, token: string): Promise<numb
     if (String(answer.code) !== '0') throw new Error(`could not open a position: ${answer.msg}`);
     opened++;
   }
+  await clearHolderDialogs(served.origin);
   return opened;
 }
 

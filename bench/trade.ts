@@ -138,11 +138,13 @@ async function main(): Promise<void> {
       await fetch(`${origin}${SANDBOX_PATHS.api}/v1/order/buying/remind?eventid=${eventid}`, { method: 'POST', headers, body: '{}' });
     }
     await fetch(`${origin}${SANDBOX_PATHS.api}/v1/newbie/remind?mo=${mobile}&eventid=5`, { method: 'POST', headers: { ...headers, tk: sign(mobile) }, body: '{}' });
+    // Nor the server popups waiting for the user.
+    await control('POST', '/dialogs/clear', { mobile });
 
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(origin + SANDBOX_PATHS.control);
-    await seedAppStorage(page, { isFirst: '20', token, mobile });
+    await seedAppStorage(page, { isFirst: '20', ev1: '1', token, mobile });
     let inFlight = 0;
     page.on('request', () => inFlight++);
     page.on('requestfinished', () => inFlight--);
