@@ -142,6 +142,8 @@ describe('back key chain', () => {
 
   it.each([
     [1500, [true, false]],
+    // "more than 2,000 ms" opens a new window; exactly 2,000 is still inside the first.
+    [2000, [true, false]],
     [2001, [true, true]],
   ])('on the main container alone, presses %d ms apart answer %j', (gap, answers) => {
     let now = 10_000;

@@ -191,6 +191,7 @@ describe('de-duplication', () => {
     ['POSTs with the same body and different queries', () => [http.postData(() => undefined, 'v1/p', { a: 1 }, { q: 1 }), http.postData(() => undefined, 'v1/p', { a: 1 }, { q: 2 })], 2],
     ['POSTs with different nested bodies', () => [http.postData(() => undefined, 'v1/p', { a: { x: 1 } }), http.postData(() => undefined, 'v1/p', { a: { x: 2 } })], 2],
     ['identical POSTs', () => [http.postData(() => undefined, 'v1/p', { a: 1 }, { q: 1 }), http.postData(() => undefined, 'v1/p', { a: 1 }, { q: 1 })], 1],
+    ['a GET and an empty POST with the same query', () => [http.fetchData(() => undefined, 'v1/p', { q: 1 }), http.postData(() => undefined, 'v1/p', {}, { q: 1 })], 2],
   ])('%s', async (_case, send, sent) => {
     await Promise.all(send());
     expect(seen).toHaveLength(sent);

@@ -175,6 +175,8 @@ function headers(): Record<string, string> {
 }
 
 /** Enters the key; false when it was sent since the last clearing. */
+// The key names the method too: a POST whose query equals a GET's of the same path (a guide
+// acknowledged right after it was asked for) is another request, not a repeat.
 function admit(key: string): boolean {
   ensureClearTimer();
   if (inFlight.has(key)) return false;
@@ -186,7 +188,7 @@ const REPEAT: Outcome = { kind: 'none', reason: 'repeat' };
 
 /** GET `SERV_URL`/path with the parameters as query; never rejects. */
 function getJson(path: string, params: QueryRecord = {}, options: RequestOptions = {}): Promise<Outcome> {
-  if (!admit(path + serialise(params))) return Promise.resolve(REPEAT);
+  if (!admit('GET ' + path + serialise(params))) return Promise.resolve(REPEAT);
   const { tk, query } = signatureOf('GET', path, params);
   const h = headers();
   if (tk !== undefined) h.tk = tk;
@@ -200,7 +202,7 @@ function postJson(
   query: QueryRecord = {},
   options: RequestOptions = {},
 ): Promise<Outcome> {
-  if (!admit(path + serialise(body) + serialise(query))) return Promise.resolve(REPEAT);
+  if (!admit('POST ' + path + serialise(body) + serialise(query))) return Promise.resolve(REPEAT);
   const { tk } = signatureOf('POST', path, query);
   const h = headers();
   h['Content-Type'] = 'application/json';
