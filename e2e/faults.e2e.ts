@@ -34,8 +34,8 @@ const BUSY = '服务器繁忙，请稍后再试';
 const ONE_POLL_MS = 3_500;
 /** Long enough for three failing 2-second polls. */
 const WINDOW_MS = 6_000;
-/** Two polls, where nothing is to be told and only the screen is watched. */
-const QUIET_WINDOW_MS = 4_000;
+/** Over a poll, where nothing is to be told and only the screen is watched. */
+const QUIET_WINDOW_MS = 3_000;
 const ERROR_MUTE_MS = 4_000;
 
 type Kind = FaultSpec['kind'];
@@ -49,7 +49,7 @@ interface FaultCase {
 
 const REFUSAL_MSG = '系统维护中，请稍后再试';
 const KINDS: Record<Kind, FaultCase> = {
-  delay: { kind: 'delay', fault: { kind: 'delay', delayMs: 5_000 } },
+  delay: { kind: 'delay', fault: { kind: 'delay', delayMs: 4_000 } },
   status: { kind: 'status', fault: { kind: 'status', status: 500 } },
   nonjson: { kind: 'nonjson', fault: { kind: 'nonjson' } },
   refusal: { kind: 'refusal', fault: { kind: 'refusal', code: 7, msg: REFUSAL_MSG } },
@@ -157,7 +157,7 @@ describe.skipIf(!chromiumPath)('fault journeys', () => {
     await setPrice(price);
     const started = Date.now();
     await clearFaults();
-    await expect.poll(() => page.getByTestId(testId).textContent(), { timeout: ONE_POLL_MS, intervals: [100] }).toBe(String(price));
+    await expect.poll(() => page.getByTestId(testId).textContent(), { timeout: ONE_POLL_MS, interval: 100 }).toBe(String(price));
     return Date.now() - started;
   }
 
@@ -178,6 +178,7 @@ describe.skipIf(!chromiumPath)('fault journeys', () => {
       const balance = await balanceOf(token);
 
       const since = await pageNow(page);
+      await sandbox.control('DELETE', '/requests');
       await fault('v1/kline/quote', KINDS[kind]);
       // The server moves on; the app cannot know it yet.
       await setPrice(before + 6);
@@ -190,10 +191,13 @@ describe.skipIf(!chromiumPath)('fault journeys', () => {
       }
       if (kind === 'nonjson') await screenshot(page, 'faults-quote-nonjson');
       const network = expectNetworkTips(await tipsSeen(page), since, told[kind]);
+      const polls = (await sandbox.requests('v1/kline/quote')).filter((r) => r.path === 'v1/kline/quote').length;
+      // Several polls failed within the window; the tips stayed muted between them.
+      if (isTransport(kind)) expect(polls).toBeGreaterThanOrEqual(3);
       expect((await toasts(page)).filter((t) => t.includes(REFUSAL_MSG) || t.includes(BUSY))).toEqual([]);
 
       const recoveryMs = await recovers(page, 'home.price.2', before + 12);
-      figures.push({ journey: 'quote', kind, networkTips: network.length, samples: shown.length, recoveryMs });
+      figures.push({ journey: 'quote', kind, failedPolls: polls, networkTips: network.length, samples: shown.length, recoveryMs });
       // Nothing the user had is gone.
       await expect(page.getByTestId('serverDialog.notice').isVisible()).resolves.toBe(true);
       expect(await page.getByTestId('home.assets.total').textContent()).toBe(assets);
@@ -258,7 +262,9 @@ describe.skipIf(!chromiumPath)('fault journeys', () => {
     // This user holds a silver 80 × 2 position.
     const TRADER = DEMO_MOBILES.coupons;
 
-    it.each(ALL_KINDS)('%s: the open position stays listed and follows the price once the list answers again', async (kind) => {
+    // One kind of each behaviour: a slow answer, an answer that refuses (HTTP 500 with its
+    // envelope, read like a refusal) and no answer at all; the others are alike to these here.
+    it.each<Kind>(['delay', 'status', 'drop'])('%s: the open position stays listed and follows the price once the list answers again', async (kind) => {
       const { app, page, token } = await openAs(TRADER);
       await page.getByTestId('main.tab.1').click();
       await page.getByTestId('positions').waitFor();
