@@ -285,6 +285,8 @@ export function StackNavigator(props: StackNavigatorProps) {
         return (
           <Animated.View
             key={scene.id}
+            // A sliding-out screen is still here: tests wait for its scene to go.
+            testID={`stack.scene.${scene.route.name}`}
             pointerEvents={interactive ? 'auto' : 'none'}
             // Screens under the top one can be neither reached by the keyboard nor read out.
             {...{ inert: !interactive }}
