@@ -53,6 +53,9 @@ async function main(): Promise<void> {
   if (!chromium) throw new Error('no Chromium: install Debian\'s chromium or set CHROMIUM_PATH');
   const started = Date.now();
   mkdirSync(RESULTS_DIR, { recursive: true });
+  // The sandbox follows the wall clock, as the phone does: a code asked for again after the
+  // countdown must not be refused as too soon.
+  process.env.BENCH_CLOCK_SPEED = '1';
   const served = await buildAndServe('app');
   const browser = await launchBrowser(chromium);
   const screens = SCREEN_CYCLES.filter((c) => !ONLY || ONLY.includes(c.name));

@@ -2,7 +2,7 @@
  * A sandbox serving one build, in a process of its own so that the bench's own work (the
  * browser protocol, trace data) never delays its answers. Started by the bench scripts:
  * BENCH_PORT, BENCH_ORIGIN and BENCH_APP_DIR say where; the clock stands still until moved
- * through the control API. Prints "ready" once it listens.
+ * through the control API (or runs at BENCH_CLOCK_SPEED). Prints "ready" once it listens.
  */
 import { createSandbox } from '../sandbox/server';
 
@@ -13,7 +13,8 @@ const sandbox = createSandbox({
   appDir: process.env.BENCH_APP_DIR,
   control: true,
   log: false,
-  clock: { speed: 0 },
+  // Stopped unless BENCH_CLOCK_SPEED says otherwise (1: the wall clock).
+  clock: { speed: Number(process.env.BENCH_CLOCK_SPEED ?? 0) },
   // A trader who keeps the app open all day is past the order guides.
   guides: 'seen',
 });

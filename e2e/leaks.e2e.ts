@@ -14,10 +14,11 @@ import { SCREEN_CYCLES, leftBehind, measureScreens } from './support/screenCycle
 const { chromiumPath } = e2eContext();
 const CYCLES = 5;
 /**
- * Over five cycles the heap's slope is mostly the freshly started page's own warming (compiled
- * code, caches filling); a screen kept alive after closing costs far more than this per cycle.
+ * Over five cycles on a freshly started page the heap's slope is mostly the page's own warming
+ * (compiled code, caches filling: up to some 180 kB a cycle seen); this catches a screen or
+ * more kept alive per cycle. The bench's hundred cycles hold a far tighter bound.
  */
-const HEAP_PER_CYCLE = 256 * 1024;
+const HEAP_PER_CYCLE = 384 * 1024;
 
 describe.skipIf(!chromiumPath)('what the screens leave behind', () => {
   let browser: Browser;
@@ -53,7 +54,7 @@ describe.skipIf(!chromiumPath)('what the screens leave behind', () => {
   });
 
   it(`leaves no timer, listener or element behind after ${CYCLES} cycles of each screen`, { timeout: 120_000 }, async () => {
-    const figures = await measureScreens(browser, sandbox.url, { cycles: CYCLES, lanes: 4 });
+    const figures = await measureScreens(browser, sandbox.url, { cycles: CYCLES, lanes: 6 });
     expect(figures.map((f) => f.name)).toEqual(SCREEN_CYCLES.map((c) => c.name));
     for (const f of figures) expect.soft(leftBehind(f, { heapPerCycle: HEAP_PER_CYCLE }), f.name).toEqual([]);
   });

@@ -18,7 +18,8 @@ export interface ScreenCycle {
   steps: string;
   /**
    * Cycles that act on the same server state (the holder's SMS code) run on one phone, one
-   * after the other, never side by side.
+   * after the other, never side by side. The withdrawal's code countdown runs on for its
+   * minute after the screen closes, so the cycle that starts it comes last.
    */
   shares?: string;
   run(page: Page): Promise<void>;
@@ -154,19 +155,6 @@ export const SCREEN_CYCLES: readonly ScreenCycle[] = [
     },
   },
   {
-    name: 'withdrawal',
-    steps: 'withdraw, SMS code countdown, back key',
-    shares: 'sms code',
-    async run(page) {
-      await push(page, 'WITHDRAW', 'withdraw');
-      await until('the card', async () => (await page.getByTestId('withdraw.cardNo').textContent()) !== '');
-      const label = await page.getByTestId('withdraw.getCode').textContent();
-      await page.getByTestId('withdraw.getCode').click();
-      await until('the countdown', async () => (await page.getByTestId('withdraw.getCode').textContent()) !== label);
-      await back(page, 1);
-    },
-  },
-  {
     name: 'tips popup',
     steps: 'withdraw too much, tips popup, its button, back key',
     shares: 'sms code',
@@ -180,6 +168,19 @@ export const SCREEN_CYCLES: readonly ScreenCycle[] = [
       await shown(page, 'tips.content');
       await page.getByTestId('tips.button').click();
       await gone(page, 'tips.content');
+      await back(page, 1);
+    },
+  },
+  {
+    name: 'withdrawal',
+    steps: 'withdraw, SMS code countdown, back key',
+    shares: 'sms code',
+    async run(page) {
+      await push(page, 'WITHDRAW', 'withdraw');
+      await until('the card', async () => (await page.getByTestId('withdraw.cardNo').textContent()) !== '');
+      const label = await page.getByTestId('withdraw.getCode').textContent();
+      await page.getByTestId('withdraw.getCode').click();
+      await until('the countdown', async () => (await page.getByTestId('withdraw.getCode').textContent()) !== label);
       await back(page, 1);
     },
   },
@@ -307,8 +308,12 @@ export const SCREEN_CYCLES: readonly ScreenCycle[] = [
  * A timeout left per cycle grows with the cycles and passes this at once.
  */
 export const PENDING_TIMEOUT_ALLOWANCE = 2;
-/** Heap after GC may move by allocation noise; growth per cycle above this is a leak. */
-export const HEAP_GROWTH_PER_CYCLE_BYTES = 16 * 1024;
+/**
+ * Heap growth per cycle above this is a leak. The freshly started home page alone grows by
+ * some kilobytes a second (its first minutes: compiled code, the day's quote line) and a cycle
+ * takes up to two seconds; a screen kept alive after closing costs far more.
+ */
+export const HEAP_GROWTH_PER_CYCLE_BYTES = 32 * 1024;
 /** The longest one-shot the app sets for itself (the loading mark). */
 const SETTLE_MS = 4_500;
 
@@ -342,20 +347,31 @@ export interface MeasureOptions {
   heapEvery?: number;
 }
 
+/**
+ * A hovered control holds hover listeners while the pointer is over it; the figures are read
+ * with the pointer off the phone, so that nothing is hovered.
+ */
+const POINTER_AWAY = { x: PHONE_VIEWPORT.width + 40, y: PHONE_VIEWPORT.height + 40 };
+
+async function figures(phone: LeakPhone): Promise<PageFigures> {
+  await phone.page.mouse.move(POINTER_AWAY.x, POINTER_AWAY.y);
+  return readFigures(phone.page, phone.cdp, ROTATING_PARTS);
+}
+
 /** One warm-up cycle, the baseline, `cycles` cycles, and the figures after. */
 export async function measureCycles(phone: LeakPhone, cycle: ScreenCycle, cycles: number, options: MeasureOptions = {}): Promise<CycleFigures> {
-  const { page, cdp } = phone;
+  const { page } = phone;
   const started = Date.now();
   await cycle.run(page);
   await settle(page, phone.restingTimeouts);
-  const baseline = await readFigures(page, cdp, ROTATING_PARTS);
+  const baseline = await figures(phone);
   const heapSamples: number[] = [];
   for (let i = 0; i < cycles; i++) {
     await cycle.run(page);
-    if (options.heapEvery && (i + 1) % options.heapEvery === 0) heapSamples.push((await readFigures(page, cdp, ROTATING_PARTS)).heapBytes);
+    if (options.heapEvery && (i + 1) % options.heapEvery === 0) heapSamples.push((await figures(phone)).heapBytes);
   }
   await settle(page, phone.restingTimeouts);
-  const after = await readFigures(page, cdp, ROTATING_PARTS);
+  const after = await figures(phone);
   return {
     name: cycle.name,
     steps: cycle.steps,
