@@ -4,7 +4,8 @@
  * see each other's result; drawing and the slide animations follow.
  */
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated, Easing } from './animated';
 import type { FocusHooks, Navigator, Route } from './navigator.types';
 
 export type SetFocusHooks = (hooks: FocusHooks) => () => void;

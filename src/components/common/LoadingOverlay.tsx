@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated, Easing } from '../../platform/animated';
 import { loadingSpinner } from '../../assets/images';
 
 export interface LoadingOverlayProps {
