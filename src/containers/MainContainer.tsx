@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -36,14 +36,16 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { nativeEvents } from '../platform/nativeModules';
 import { renameRoute } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigator.types';
-import AssistantPage from './AssistantPage';
 import HomeScreen from './HomeScreen';
 import ServerDialogLayer from './ServerDialogLayerContainer';
 import * as tabs from './mainTabs';
-import PositionsPage from './PositionsPage';
 import { partnerBase, partnerPageUrl } from './loginRules';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
+// The home tab is what a start shows; the other two pages come in their own chunk, drawn once
+// it has arrived, so the first screen and its quote do not wait for their code.
+const PositionsPage = lazy(() => import('./PositionsPage'));
+const AssistantPage = lazy(() => import('./AssistantPage'));
 
 /** Where a logged-out buyer sets up a trading account on the partner site (every value encoded). */
 export const partnerRegisterUrl = (mobile: string): string =>
@@ -157,8 +159,12 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   const hideAd = () => dispatch(showAdView(false));
   const pages = [
     <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} />,
-    <PositionsPage key="positions" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />,
-    <AssistantPage key="assistant" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />,
+    <Suspense key="positions" fallback={null}>
+      <PositionsPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />
+    </Suspense>,
+    <Suspense key="assistant" fallback={null}>
+      <AssistantPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />
+    </Suspense>,
   ].slice(0, tabs.pageCount(isLogin));
 
   return (

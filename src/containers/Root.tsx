@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import FirstRunGuide from '../components/main/FirstRunGuide';
 import LoadingOverlay from '../components/common/LoadingOverlay';
 import TipsOverlay from '../components/common/TipsOverlay';
 import * as analytics from '../core/analytics';
@@ -24,6 +23,9 @@ import InAppDialogHost from './InAppDialogHost';
 import { HOME } from './routeNames';
 import { renderScene } from './routes';
 import { createBackChain } from './shell';
+
+// Shown once per version, so a returning user's start does not carry its pictures.
+const FirstRunGuide = lazy(() => import('../components/main/FirstRunGuide'));
 
 export interface RootProps {
   store: AppStore;
@@ -84,12 +86,14 @@ function Shell({ store }: RootProps) {
   const guideSeen = guideHidden || guideSeenAtStart;
   if (!guideSeen) {
     return (
-      <FirstRunGuide
-        hideGuide={() => {
-          saveStored(IS_FIRST, String(UPGRADE_VERSION));
-          setGuideHidden(true);
-        }}
-      />
+      <Suspense fallback={<View style={styles.blank} />}>
+        <FirstRunGuide
+          hideGuide={() => {
+            saveStored(IS_FIRST, String(UPGRADE_VERSION));
+            setGuideHidden(true);
+          }}
+        />
+      </Suspense>
     );
   }
   return (

@@ -1,5 +1,8 @@
-import ServerPopup from '../dialog/ServerPopup';
+import { lazy, Suspense } from 'react';
 import type { ServerPopupModel } from '../dialog/types';
+
+// Most starts show no server popup, so their views load with the first one shown.
+const ServerPopup = lazy(() => import('../dialog/ServerPopup'));
 
 export interface ServerDialogLayerProps {
   /** The popup of the shown server record; nothing while none is shown. */
@@ -8,5 +11,9 @@ export interface ServerDialogLayerProps {
 
 /** The server's popups over the main container's pages, one at a time. */
 export default function ServerDialogLayer({ popup }: ServerDialogLayerProps) {
-  return popup ? <ServerPopup model={popup} /> : null;
+  return popup ? (
+    <Suspense fallback={null}>
+      <ServerPopup model={popup} />
+    </Suspense>
+  ) : null;
 }
