@@ -15,7 +15,6 @@ import { selectBuyContract } from '../actions/orders';
 import { getProductFlagList, getProductPercentList, getScrollAD } from '../actions/product';
 import { receiveSelectIndex, showAdView } from '../actions/ui';
 import { resetUserGuideEventId } from '../actions/user';
-import OrderGuideOverlay from '../components/main/OrderGuideOverlay';
 import TabHeader from '../components/main/TabHeader';
 import SplashAdvertisement from '../components/common/SplashAdvertisement';
 import * as analytics from '../core/analytics';
@@ -46,6 +45,8 @@ import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames'
 // it has arrived, so the first screen and its quote do not wait for their code.
 const PositionsPage = lazy(() => import('./PositionsPage'));
 const AssistantPage = lazy(() => import('./AssistantPage'));
+// The order guides (pictures and the teaching video) load when one is first to be shown.
+const OrderGuideOverlay = lazy(() => import('../components/main/OrderGuideOverlay'));
 
 /** Where a logged-out buyer sets up a trading account on the partner site (every value encoded). */
 export const partnerRegisterUrl = (mobile: string): string =>
@@ -203,13 +204,17 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         getRedPacketStatus={() => dispatch(getRedPacketStatus())}
         selectAssistant={() => selectTab(tabs.ASSISTANT_TAB)}
       />
-      <OrderGuideOverlay
-        orderBuy={orderBuy}
-        handleClickLearningClass={handleClickLearningClass}
-        handleClickCustomService={() => selectTab(tabs.ASSISTANT_TAB)}
-        resetUserGuideEventId={(id) => dispatch(resetUserGuideEventId(id))}
-        showGuideType={showGuideType}
-      />
+      {showGuideType ? (
+        <Suspense fallback={null}>
+          <OrderGuideOverlay
+            orderBuy={orderBuy}
+            handleClickLearningClass={handleClickLearningClass}
+            handleClickCustomService={() => selectTab(tabs.ASSISTANT_TAB)}
+            resetUserGuideEventId={(id) => dispatch(resetUserGuideEventId(id))}
+            showGuideType={showGuideType}
+          />
+        </Suspense>
+      ) : null}
       <SplashAdvertisement
         isShow={isShowAd}
         imgUrl={adPicture}
