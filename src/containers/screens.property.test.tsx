@@ -182,7 +182,13 @@ describe('the home screen', () => {
   );
 });
 
+// The tab pages beside home and the server popups come in chunks of their own: loaded once
+// before the runs, as for the screens further down, so every run draws them.
+const mainScene = () => renderScene({ name: R.HOME }, aNavigator({ name: R.HOME }), () => () => undefined);
+
 describe('the main container', () => {
+  beforeAll(() => loadOnce(buildStore({ loggedIn: true, steps: [], pick: 0 }), mainScene()));
+
   it.prop([fedStore(), served, fc.constantFrom(HOME_TAB, POSITIONS_TAB, ASSISTANT_TAB)], { numRuns: RUNS + 2 })(
     'draws each of its tabs',
     (fed, answers, tab) =>
@@ -200,6 +206,10 @@ describe('the main container', () => {
 });
 
 describe('the server popups over the main container', () => {
+  beforeAll(async () => {
+    for (const fed of fc.sample(fedStore('server popups'), 3)) await loadOnce(buildStore(fed), mainScene());
+  });
+
   it.prop([fedStore('server popups'), served], { numRuns: RUNS + 2 })(
     'draw one after another',
     (fed, answers) =>
