@@ -41,8 +41,10 @@ import * as tabs from './mainTabs';
 import { partnerBase, partnerPageUrl } from './loginRules';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
-// The home tab is what a start shows; the other two pages come in their own chunk, drawn once
-// it has arrived, so the first screen and its quote do not wait for their code.
+// The home tab is what a start shows; the other two pages come in their own chunks, asked for
+// once the first live price is on screen (or one of them is chosen), so the quote does not wait
+// for their code and first drawing. Without a quote they come after this long all the same.
+const OTHER_PAGES_AT_LATEST_MS = 3_000;
 const PositionsPage = lazy(() => import('./PositionsPage'));
 const AssistantPage = lazy(() => import('./AssistantPage'));
 // The order guides (pictures and the teaching video) load when one is first to be shown.
@@ -118,6 +120,15 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
 
   const tab = tabs.effectiveTab(isLogin, selectIndex);
 
+  const hasQuote = useAppSelector((s) => s.product.hasQuote);
+  const [otherPagesDue, setOtherPagesDue] = useState(false);
+  if (!otherPagesDue && (hasQuote || tab !== tabs.HOME_TAB)) setOtherPagesDue(true);
+  useEffect(() => {
+    if (otherPagesDue) return;
+    const timer = setTimeout(() => setOtherPagesDue(true), OTHER_PAGES_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [otherPagesDue]);
+
   useEffect(() => {
     if (tabs.mustReturnHome(isLogin, selectIndex)) dispatch(receiveSelectIndex(tabs.HOME_TAB));
   }, [dispatch, isLogin, selectIndex]);
@@ -161,10 +172,10 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   const pages = [
     <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} />,
     <Suspense key="positions" fallback={null}>
-      <PositionsPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />
+      {otherPagesDue && <PositionsPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />}
     </Suspense>,
     <Suspense key="assistant" fallback={null}>
-      <AssistantPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />
+      {otherPagesDue && <AssistantPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />}
     </Suspense>,
   ].slice(0, tabs.pageCount(isLogin));
 

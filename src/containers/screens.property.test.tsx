@@ -187,7 +187,12 @@ describe('the home screen', () => {
 const mainScene = () => renderScene({ name: R.HOME }, aNavigator({ name: R.HOME }), () => () => undefined);
 
 describe('the main container', () => {
-  beforeAll(() => loadOnce(buildStore({ loggedIn: true, steps: [], pick: 0 }), mainScene()));
+  beforeAll(() => {
+    // A tab beside home brings both pages at once.
+    const store = buildStore({ loggedIn: true, steps: [], pick: 0 });
+    store.dispatch(receiveSelectIndex(POSITIONS_TAB));
+    return loadOnce(store, mainScene());
+  });
 
   it.prop([fedStore(), served, fc.constantFrom(HOME_TAB, POSITIONS_TAB, ASSISTANT_TAB)], { numRuns: RUNS + 2 })(
     'draws each of its tabs',
