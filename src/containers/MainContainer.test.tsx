@@ -4,13 +4,23 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./HomeScreen', () => ({ default: () => null }));
+// The pages beside home, as markers.
+vi.mock('./PositionsPage', async () => {
+  const { Text } = await import('react-native');
+  return { default: () => <Text testID="stub.positions">positions</Text> };
+});
+vi.mock('./AssistantPage', async () => {
+  const { Text } = await import('react-native');
+  return { default: () => <Text testID="stub.assistant">assistant</Text> };
+});
 vi.mock('../core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/http')>()),
   fetchData: vi.fn(),
   postData: vi.fn(),
 }));
 
-import { updateIsLogin } from '../actions/ui';
+import { receiveSelectIndex, updateIsLogin } from '../actions/ui';
+import { DATA } from '../core/actionTypes';
 import { fetchData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData } from '../core/storage';
@@ -105,6 +115,26 @@ describe('main container', () => {
     expect(m.store.getState().mainUI.selectIndex).toBe(0);
     expect(m.route.name).toBe('HOME');
     expect(m.view.queryByTestId('main.page.assistant')).toBeNull();
+  });
+
+  it.each<[string, (m: ReturnType<typeof mount>) => void, number]>([
+    ['the first live price has come', (m) => m.store.dispatch({ type: DATA.RECEIVE_INSTANT_PRICE, quotes: [{ contractType: 2, price: 4000, high: 4010, low: 3990, open: 4000, preClose: 3995, direction: 1, status: 0 }], isTrading: true }), 1],
+    ['the positions tab is chosen', (m) => m.store.dispatch(receiveSelectIndex(1)), 1],
+    ['no price has come for 3 s', () => undefined, 101],
+  ])('asks for the pages beside home only once %s', async (_name, trigger, wait) => {
+    const m = mount({ loggedIn: true });
+    await run(2_900);
+    expect(m.view.queryByTestId('stub.positions')).toBeNull();
+    act(() => trigger(m));
+    await run(wait);
+    await vi.waitFor(
+      () => {
+        expect(m.view.getByTestId('stub.positions')).toBeTruthy();
+        expect(m.view.getByTestId('stub.assistant')).toBeTruthy();
+      },
+      // Well inside the 3 s after which the pages come without a price.
+      { timeout: 50, interval: 5 },
+    );
   });
 
   it('shows the stored advertisement and forgets it 6 s later when the new one is incomplete', async () => {
