@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import NoticeMarquee, { marqueePass } from './NoticeMarquee';
+import NoticeMarquee, { marqueePass, marqueeRest } from './NoticeMarquee';
 
 afterEach(cleanup);
 
@@ -10,6 +10,15 @@ describe('notice marquee', () => {
     expect(marqueePass(600, 400)).toEqual({ from: 100, to: -350, durationMs: 18000 });
     // A notice shorter than the travel still moves for a second.
     expect(marqueePass(10, 400).durationMs).toBe(1000);
+  });
+
+  it.each([
+    ['from the start', 100, 18000],
+    ['from halfway', -125, 9000],
+    ['from the end', -350, 0],
+    ['from past either end', 500, 18000],
+  ])('goes on %s at the same speed', (_case, at, ms) => {
+    expect(marqueeRest(at, marqueePass(600, 400))).toBe(ms);
   });
 
   it('hands the index of the notice shown to a tap, and draws an empty bar without notices', () => {

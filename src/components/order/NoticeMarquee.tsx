@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import SlideTrack from '../../platform/SlideTrack';
 
 /** Pixels per second. */
 export const MARQUEE_SPEED = 25;
@@ -16,6 +17,15 @@ export function marqueePass(contentWidth: number, width: number, speed = MARQUEE
   return { from, to: -travel, durationMs };
 }
 
+/**
+ * The rest of a pass from an offset where the notice stands (it may have stopped halfway):
+ * on to the pass's end at the pass's own speed.
+ */
+export function marqueeRest(at: number, pass: { from: number; to: number; durationMs: number }): number {
+  const share = Math.max(0, Math.min(1, (at - pass.to) / (pass.from - pass.to || 1)));
+  return pass.durationMs * share;
+}
+
 export interface NoticeMarqueeProps {
   notices: readonly string[];
   /** False while the screen is hidden: the notice stops where it stands and goes on from there. */
@@ -25,46 +35,65 @@ export interface NoticeMarqueeProps {
   testID?: string;
 }
 
-/** The notices one after another, scrolling from right to left. */
+/** A slide to draw: from one offset to another in `ms`, resting at `start` when `ms` is 0. */
+interface Slide {
+  start: number;
+  end: number;
+  ms: number;
+  seq: number;
+}
+
+/**
+ * The notices one after another, scrolling from right to left. The track moves the notice
+ * (a transition on the web host), so the marquee itself redraws only when a pass starts,
+ * stops or ends.
+ */
 function NoticeMarquee({ notices, running, onPress, testID = 'order.marquee' }: NoticeMarqueeProps) {
   const [index, setIndex] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(screenWidth / 4));
+  const [slide, setSlide] = useState<Slide>(() => ({ start: screenWidth / 4, end: screenWidth / 4, ms: 0, seq: 0 }));
+  // Where the notice stood when it last stopped.
+  const standing = useRef(screenWidth / 4);
   const shown = notices.length ? index % notices.length : 0;
 
   useEffect(() => {
     if (!running || contentWidth <= 0 || notices.length === 0) return;
-    const { from, to, durationMs } = marqueePass(contentWidth, screenWidth);
-    // Resume from where the notice stood: the rest of the way at the same speed.
-    let at = from;
-    offset.stopAnimation((v) => (at = v));
-    const rest = Math.max(0, Math.min(1, (at - to) / (from - to || 1)));
-    const animation = Animated.timing(offset, {
-      toValue: to,
-      duration: durationMs * rest,
-      easing: Easing.linear,
-      // A phone moves the notice on its own thread; the web host has only the script thread.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (!finished) return;
-      offset.setValue(from);
+    const pass = marqueePass(contentWidth, screenWidth);
+    const at = standing.current;
+    const ms = marqueeRest(at, pass);
+    const startedAt = Date.now();
+    let ended = false;
+    setSlide((s) => ({ start: at, end: pass.to, ms, seq: s.seq + 1 }));
+    const timer = setTimeout(() => {
+      ended = true;
+      standing.current = pass.from;
+      setSlide((s) => ({ start: pass.from, end: pass.from, ms: 0, seq: s.seq + 1 }));
       setContentWidth(0);
       setIndex((i) => i + 1);
-    });
-    return () => animation.stop();
-  }, [running, contentWidth, shown, notices.length, offset]);
+    }, ms);
+    return () => {
+      if (ended) return;
+      clearTimeout(timer);
+      // Stop where the notice stands; the next run goes on from there.
+      const done = ms > 0 ? Math.min(1, (Date.now() - startedAt) / ms) : 1;
+      const here = at + (pass.to - at) * done;
+      standing.current = here;
+      setSlide((s) => ({ start: here, end: here, ms: 0, seq: s.seq + 1 }));
+    };
+  }, [running, contentWidth, shown, notices.length]);
 
+  const onLayout = useCallback((e: LayoutChangeEvent) => setContentWidth(Math.ceil(e.nativeEvent.layout.width)), []);
   if (notices.length === 0) return <View testID={testID} style={styles.bar} />;
-  const onLayout = (e: LayoutChangeEvent) => setContentWidth(Math.ceil(e.nativeEvent.layout.width));
   return (
     <Pressable testID={testID} accessibilityRole="link" style={styles.bar} onPress={() => onPress(shown)}>
       <View style={styles.track} pointerEvents="none">
-        <Animated.View style={[styles.mover, { transform: [{ translateX: offset }] }]}>
-          <Text key={index} testID={`${testID}.text`} numberOfLines={1} onLayout={onLayout} style={styles.text}>
-            {notices[shown]}
-          </Text>
-        </Animated.View>
+        <View style={styles.mover}>
+          <SlideTrack testID={`${testID}.track`} from={0} ms={slide.ms} frame={slide.seq} startOffset={slide.start} endOffset={slide.end}>
+            <Text key={index} testID={`${testID}.text`} numberOfLines={1} onLayout={onLayout} style={styles.text}>
+              {notices[shown]}
+            </Text>
+          </SlideTrack>
+        </View>
       </View>
     </Pressable>
   );
