@@ -2,7 +2,7 @@
  * The positions tab: the total, one row per open position with its live result, and what
  * can be done with it; an empty box when nothing is held.
  */
-import { memo, useCallback, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, widthRate } from '../../core/device';
 import { badgeOther, badgeSilver, chevronDown, chevronUp, emptyBox } from './pictures';
@@ -44,11 +44,24 @@ export interface PositionsViewProps {
   onGoHome: () => void;
 }
 
+// What moves on every refresh (each row's result, the total, the prices) reaches its own text
+// past the rows and the header, so a refresh redraws those texts and not what stands around them.
+const LiveResults = createContext<ReadonlyMap<number, { text: string; up: boolean }>>(new Map());
+const LivePrices = createContext<Readonly<Record<number, string>>>({});
+const LiveTotal = createContext<{ total: string; up: boolean }>({ total: '', up: true });
+
+/** Fields a row draws apart from its result. */
+const LAYOUT_KEYS: readonly (keyof PositionRowView)[] = [
+  'orderId', 'contractType', 'silver', 'desc', 'quantity', 'directionUp', 'stateText',
+  'createPrice', 'time', 'stopLine', 'profitLine', 'buyMoney', 'fee',
+];
+
+const sameLayout = (a: PositionRowView, b: PositionRowView | undefined): boolean =>
+  b !== undefined && (a === b || LAYOUT_KEYS.every((k) => a[k] === b[k]));
+
 interface RowProps {
   row: PositionRowView;
   open: boolean;
-  /** The contract's current price; only an open detail shows it. */
-  price?: string;
   onToggle: (orderId: number) => void;
   onExplain: (orderId: number) => void;
   onModify: (orderId: number) => void;
@@ -58,12 +71,11 @@ interface RowProps {
 /** Rows arrive as new records on every refresh; one redraws only when what it shows has changed. */
 const sameRow = (a: RowProps, b: RowProps): boolean =>
   a.open === b.open &&
-  a.price === b.price &&
   a.onToggle === b.onToggle &&
   a.onExplain === b.onExplain &&
   a.onModify === b.onModify &&
   a.onClose === b.onClose &&
-  (a.row === b.row || (Object.keys(a.row) as (keyof PositionRowView)[]).every((k) => a.row[k] === b.row[k]));
+  sameLayout(a.row, b.row);
 
 // The parts of a row redraw on their own: a new price or result redraws its line only.
 const RowBadge = memo(function RowBadge({ silver, desc, quantity }: { silver: boolean; desc: string; quantity: string }) {
@@ -79,11 +91,35 @@ const RowBadge = memo(function RowBadge({ silver, desc, quantity }: { silver: bo
   );
 });
 
+const ProfitText = memo(function ProfitText({ id, text, up }: { id: string; text: string; up: boolean }) {
+  return (
+    <Text testID={`${id}.profit`} style={[styles.profit, { color: up ? colorUtil.red : colorUtil.green }]}>
+      {text}
+    </Text>
+  );
+});
+
+function LiveProfit({ id, orderId }: { id: string; orderId: number }) {
+  const result = useContext(LiveResults).get(orderId);
+  return <ProfitText id={id} text={result?.text ?? ''} up={result?.up ?? true} />;
+}
+
+const PriceText = memo(function PriceText({ id, createPrice, price }: { id: string; createPrice: string; price?: string }) {
+  return (
+    <Text testID={`${id}.prices`} style={styles.detailLeft}>
+      {createPrice + '→ ' + (price ?? '--') + ' '}
+    </Text>
+  );
+});
+
+function LivePrice({ id, contractType, createPrice }: { id: string; contractType: number; createPrice: string }) {
+  const price = useContext(LivePrices)[contractType];
+  return <PriceText id={id} createPrice={createPrice} price={price} />;
+}
+
 const RowResult = memo(function RowResult(props: {
   id: string;
   orderId: number;
-  profitText: string;
-  profitUp: boolean;
   directionUp: boolean;
   stateText: string;
   onExplain: (orderId: number) => void;
@@ -93,9 +129,7 @@ const RowResult = memo(function RowResult(props: {
     <View style={styles.rowMiddle}>
       <View style={styles.profitLine}>
         <Text style={styles.label}>实际盈亏:</Text>
-        <Text testID={`${id}.profit`} style={[styles.profit, { color: props.profitUp ? colorUtil.red : colorUtil.green }]}>
-          {props.profitText}
-        </Text>
+        <LiveProfit id={id} orderId={props.orderId} />
         <Pressable testID={`${id}.explain`} accessibilityRole="button" accessibilityLabel="说明" hitSlop={8} style={styles.question} onPress={() => props.onExplain(props.orderId)}>
           <Text style={styles.questionText}>?</Text>
         </Pressable>
@@ -107,14 +141,12 @@ const RowResult = memo(function RowResult(props: {
   );
 });
 
-const RowDetail = memo(function RowDetail(props: { id: string; createPrice: string; price?: string; time: string; stopLine: string; profitLine: string; buyMoney: string; fee: string }) {
+const RowDetail = memo(function RowDetail(props: { id: string; contractType: number; createPrice: string; time: string; stopLine: string; profitLine: string; buyMoney: string; fee: string }) {
   const { id } = props;
   return (
     <View testID={`${id}.detail`} style={styles.detail}>
       <View style={styles.detailLine}>
-        <Text testID={`${id}.prices`} style={styles.detailLeft}>
-          {props.createPrice + '→ ' + (props.price ?? '--') + ' '}
-        </Text>
+        <LivePrice id={id} contractType={props.contractType} createPrice={props.createPrice} />
         <Text style={styles.detailRight}>{props.time}</Text>
       </View>
       <View style={styles.detailLine}>
@@ -147,7 +179,7 @@ const RowButtons = memo(function RowButtons(props: { id: string; orderId: number
   );
 });
 
-export const PositionRow = memo(function PositionRow({ row, open, price, onToggle, onExplain, onModify, onClose }: RowProps) {
+export const PositionRow = memo(function PositionRow({ row, open, onToggle, onExplain, onModify, onClose }: RowProps) {
   const id = `positions.row.${row.orderId}`;
   return (
     <View testID={id} style={styles.row}>
@@ -158,8 +190,6 @@ export const PositionRow = memo(function PositionRow({ row, open, price, onToggl
         <RowResult
           id={id}
           orderId={row.orderId}
-          profitText={row.profitText}
-          profitUp={row.profitUp}
           directionUp={row.directionUp}
           stateText={row.stateText}
           onExplain={onExplain}
@@ -178,8 +208,8 @@ export const PositionRow = memo(function PositionRow({ row, open, price, onToggl
       {open && (
         <RowDetail
           id={id}
+          contractType={row.contractType}
           createPrice={row.createPrice}
-          price={price}
           time={row.time}
           stopLine={row.stopLine}
           profitLine={row.profitLine}
@@ -192,22 +222,40 @@ export const PositionRow = memo(function PositionRow({ row, open, price, onToggl
   );
 }, sameRow);
 
-const Header = memo(function Header({ total, totalUp, prices, nickelOffered }: Pick<PositionsViewProps, 'total' | 'totalUp' | 'prices' | 'nickelOffered'>) {
+const TotalText = memo(function TotalText({ total, up }: { total: string; up: boolean }) {
+  return (
+    <Text testID="positions.total" style={{ color: up ? colorUtil.red : colorUtil.green }}>
+      {total}
+    </Text>
+  );
+});
+
+function HeaderTotal() {
+  const { total, up } = useContext(LiveTotal);
+  return <TotalText total={total} up={up} />;
+}
+
+const QuoteText = memo(function QuoteText({ contractType, price }: { contractType: number; price?: string }) {
+  return <Text testID={`positions.price.${contractType}`}>{price ?? '--'}</Text>;
+});
+
+function HeaderQuote({ contractType }: { contractType: number }) {
+  return <QuoteText contractType={contractType} price={useContext(LivePrices)[contractType]} />;
+}
+
+const Header = memo(function Header({ nickelOffered }: { nickelOffered: boolean }) {
   return (
     <View testID="positions.header" style={styles.header}>
       <Text style={styles.headerText} numberOfLines={1}>
-        总实际盈亏:{' '}
-        <Text testID="positions.total" style={{ color: totalUp ? colorUtil.red : colorUtil.green }}>
-          {total}
-        </Text>
+        总实际盈亏: <HeaderTotal />
       </Text>
       <View style={styles.quotes}>
         <Text style={styles.quoteText} numberOfLines={1}>
-          白银报价:<Text testID="positions.price.2">{prices[2] ?? '--'}</Text>
+          白银报价:<HeaderQuote contractType={2} />
         </Text>
         {nickelOffered && (
           <Text style={styles.quoteText} numberOfLines={1}>
-            镍报价:<Text testID="positions.price.3">{prices[3] ?? '--'}</Text>
+            镍报价:<HeaderQuote contractType={3} />
           </Text>
         )}
       </View>
@@ -227,6 +275,56 @@ function EmptyPositions({ onGoHome }: { onGoHome: () => void }) {
   );
 }
 
+const Closing = memo(function Closing() {
+  return (
+    <View style={styles.closing}>
+      <Text style={styles.closingTitle}>温馨提示</Text>
+      <Text style={styles.closingText}>暂不支持持仓过夜，每天凌晨4:00收盘后系统自动平仓</Text>
+    </View>
+  );
+});
+
+interface RowListProps extends Pick<PositionsViewProps, 'onExplain' | 'onModify' | 'onClose'> {
+  rows: readonly PositionRowView[];
+  open: ReadonlySet<number>;
+  onToggle: (orderId: number) => void;
+}
+
+const RowList = memo(function RowList({ rows, open, onToggle, onExplain, onModify, onClose }: RowListProps) {
+  return (
+    <ScrollView testID="positions.list" style={styles.list} contentContainerStyle={styles.listContent}>
+      {rows.map((row) => (
+        <PositionRow
+          key={row.orderId}
+          row={row}
+          open={open.has(row.orderId)}
+          onToggle={onToggle}
+          onExplain={onExplain}
+          onModify={onModify}
+          onClose={onClose}
+        />
+      ))}
+      <Closing />
+    </ScrollView>
+  );
+});
+
+const MoreFooter = memo(function MoreFooter({ more, onGoHome }: { more: number; onGoHome: () => void }) {
+  return (
+    <Pressable testID="positions.more" accessibilityRole="button" style={styles.more} onPress={onGoHome}>
+      <Text style={styles.moreText}>继续下单(你还可以继续交易{more}单)</Text>
+    </Pressable>
+  );
+});
+
+/** The rows as last drawn while only their results change, so the list stands still. */
+function useSteadyRows(rows: readonly PositionRowView[]): readonly PositionRowView[] {
+  const [steady, setSteady] = useState(rows);
+  const same = steady.length === rows.length && rows.every((r, i) => sameLayout(r, steady[i]));
+  if (!same) setSteady(rows);
+  return same ? steady : rows;
+}
+
 function PositionsView(props: PositionsViewProps) {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const onToggle = useCallback(
@@ -238,33 +336,21 @@ function PositionsView(props: PositionsViewProps) {
       }),
     [],
   );
+  const rows = useSteadyRows(props.rows);
+  const results = useMemo(() => new Map(props.rows.map((r) => [r.orderId, { text: r.profitText, up: r.profitUp }])), [props.rows]);
+  const total = useMemo(() => ({ total: props.total, up: props.totalUp }), [props.total, props.totalUp]);
   if (props.rows.length === 0) return <EmptyPositions onGoHome={props.onGoHome} />;
   return (
     <View testID="positions" style={styles.screen}>
-      <Header total={props.total} totalUp={props.totalUp} prices={props.prices} nickelOffered={props.nickelOffered} />
-      <ScrollView testID="positions.list" style={styles.list} contentContainerStyle={styles.listContent}>
-        {props.rows.map((row) => (
-          <PositionRow
-            key={row.orderId}
-            row={row}
-            open={open.has(row.orderId)}
-            price={open.has(row.orderId) ? props.prices[row.contractType] : undefined}
-            onToggle={onToggle}
-            onExplain={props.onExplain}
-            onModify={props.onModify}
-            onClose={props.onClose}
-          />
-        ))}
-        <View style={styles.closing}>
-          <Text style={styles.closingTitle}>温馨提示</Text>
-          <Text style={styles.closingText}>暂不支持持仓过夜，每天凌晨4:00收盘后系统自动平仓</Text>
-        </View>
-      </ScrollView>
-      {props.more > 0 && (
-        <Pressable testID="positions.more" accessibilityRole="button" style={styles.more} onPress={props.onGoHome}>
-          <Text style={styles.moreText}>继续下单(你还可以继续交易{props.more}单)</Text>
-        </Pressable>
-      )}
+      <LiveResults.Provider value={results}>
+        <LivePrices.Provider value={props.prices}>
+          <LiveTotal.Provider value={total}>
+            <Header nickelOffered={props.nickelOffered} />
+            <RowList rows={rows} open={open} onToggle={onToggle} onExplain={props.onExplain} onModify={props.onModify} onClose={props.onClose} />
+          </LiveTotal.Provider>
+        </LivePrices.Provider>
+      </LiveResults.Provider>
+      {props.more > 0 && <MoreFooter more={props.more} onGoHome={props.onGoHome} />}
     </View>
   );
 }
