@@ -255,9 +255,10 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   const whileShown = <T,>(a: T, b: T) => !itemSelected || a === b;
   const orderList = useAppSelector((s) => s.orders.orderList, whileShown);
   const total = useAppSelector((s) => s.orders.totalActualProfit, whileShown);
-  const silver = useAppSelector(selectLiveQuote(CONTRACT_SILVER), whileShown);
-  const nickel = useAppSelector(selectLiveQuote(CONTRACT_NI), whileShown);
-  const oil = useAppSelector(selectLiveQuote(1), whileShown);
+  // The prices alone: a quote's other figures move too, and the tab does not show them.
+  const silverPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_SILVER)(s)?.price, whileShown);
+  const nickelPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_NI)(s)?.price, whileShown);
+  const oilPrice = useAppSelector((s) => selectLiveQuote(1)(s)?.price, whileShown);
   const nickelOffered = useAppSelector(selectNickelOffered);
 
   useEffect(() => {
@@ -277,8 +278,8 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   const rows = useMemo(() => orderList.map(rowOf), [orderList]);
   const prices = useMemo(() => {
     const text = (contractType: number, price: number | undefined) => (price === undefined ? undefined : priceText(contractType, price));
-    return { 1: text(1, oil?.price), 2: text(CONTRACT_SILVER, silver?.price), 3: text(CONTRACT_NI, nickel?.price) } as Record<number, string>;
-  }, [oil?.price, silver?.price, nickel?.price]);
+    return { 1: text(1, oilPrice), 2: text(CONTRACT_SILVER, silverPrice), 3: text(CONTRACT_NI, nickelPrice) } as Record<number, string>;
+  }, [oilPrice, silverPrice, nickelPrice]);
   // The row's position is looked up at the tap, so the handlers stay the same across refreshes.
   const handlers = useMemo(() => {
     const withPosition = (f: (p: Position) => void) => (orderId: number) => {

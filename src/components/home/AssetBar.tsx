@@ -14,17 +14,22 @@ export interface AssetBarProps {
   onCloseRedPacket: () => void;
 }
 
+/** The total moves with every refresh of the open positions; it redraws alone. */
+const TotalAssets = memo(function TotalAssets() {
+  const total = useAppSelector((s) => s.userInfo.totalAssets ?? 0);
+  return <Text style={styles.figure}>{total.toFixed(2)}</Text>;
+});
+
 function AssetBar(props: AssetBarProps) {
-  const totalAssets = useAppSelector((s) => s.userInfo.totalAssets);
+  const wide = useAppSelector((s) => (s.userInfo.totalAssets ?? 0) > 100000);
   const coupons = useAppSelector((s) => s.coupon.coupons[8] + s.coupon.coupons[80] + s.coupon.coupons[200]);
   const redId = useAppSelector((s) => s.redPacket.redId);
-  const total = totalAssets ?? 0;
   return (
     <View testID="home.assets" style={styles.bar}>
       <View style={styles.left}>
         <Pressable testID="home.assets.total" accessibilityRole="button" onPress={props.onAssets} style={styles.total}>
           <Text numberOfLines={1} style={styles.text}>
-            总资产：<Text style={styles.figure}>{total.toFixed(2)}</Text>元
+            总资产：<TotalAssets />元
           </Text>
         </Pressable>
         <Pressable testID="home.assets.recharge" accessibilityRole="button" onPress={props.onRecharge} style={styles.rechargeButton}>
@@ -34,7 +39,7 @@ function AssetBar(props: AssetBarProps) {
       {redId ? (
         <View
           testID="home.assets.redPacket"
-          style={[styles.redPacketBar, total > 100000 ? { width: screenWidth / 2 - 7 } : styles.redPacketFlex]}
+          style={[styles.redPacketBar, wide ? { width: screenWidth / 2 - 7 } : styles.redPacketFlex]}
         >
           <Pressable testID="home.assets.redPacket.share" accessibilityRole="button" onPress={props.onShareRedPacket} style={styles.redPacketShare}>
             <Image source={redPacket} style={styles.redPacketImage} />

@@ -42,6 +42,27 @@ export const priceColor = (price: number, preClose: number): string => (price > 
 const nextFrame = (fn: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0);
 
+// The tab's price and arrow read the quote themselves: a tick redraws them, not the tab.
+const TabPrice = memo(function TabPrice({ contractType }: { contractType: number }) {
+  const price = useAppSelector((s) => selectLiveQuote(contractType)(s)?.price);
+  const preClose = useAppSelector((s) => selectLiveQuote(contractType)(s)?.preClose);
+  const live = price !== undefined && preClose !== undefined;
+  return (
+    <Text testID={`home.price.${contractType}`} style={[styles.price, live ? { color: priceColor(price, preClose) } : styles.noPrice]}>
+      {live ? priceText(contractType, price) : NO_PRICE}
+    </Text>
+  );
+});
+
+const TabArrow = memo(function TabArrow({ contractType }: { contractType: number }) {
+  const up = useAppSelector((s) => {
+    const quote = selectLiveQuote(contractType)(s);
+    return quote ? quote.direction === 1 : undefined;
+  });
+  if (up === undefined) return null;
+  return <Image testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} source={up ? arrowUp : arrowDown} style={styles.arrow} />;
+});
+
 const ContractTab = memo(function ContractTab(props: {
   contractType: number;
   selected: boolean;
@@ -49,25 +70,13 @@ const ContractTab = memo(function ContractTab(props: {
   half?: boolean;
 }) {
   const { contractType, selected, onPress } = props;
-  const quote = useAppSelector(selectLiveQuote(contractType));
   const id = TAB_ID[contractType];
   const body = (
     <View style={styles.tabBody}>
       <Text style={styles.tabLabel}>{TAB_LABEL[contractType]}</Text>
       <View style={styles.priceRow}>
-        <Text
-          testID={`home.price.${contractType}`}
-          style={[styles.price, quote ? { color: priceColor(quote.price, quote.preClose) } : styles.noPrice]}
-        >
-          {quote ? priceText(contractType, quote.price) : NO_PRICE}
-        </Text>
-        {quote && (
-          <Image
-            testID={`home.price.${contractType}.${quote.direction === 1 ? 'up' : 'down'}`}
-            source={quote.direction === 1 ? arrowUp : arrowDown}
-            style={styles.arrow}
-          />
-        )}
+        <TabPrice contractType={contractType} />
+        <TabArrow contractType={contractType} />
       </View>
     </View>
   );
