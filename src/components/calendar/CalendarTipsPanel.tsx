@@ -60,20 +60,14 @@ export interface CalendarTipsPanelProps {
   goCalendarList: () => void;
 }
 
-function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
+/** The strip with its own binding: a slide to the next item redraws the strip, not the panel. */
+const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: CalendarTipsPanelProps) {
   const dispatch = useAppDispatch();
   const releases = useAppSelector((s) => s.calendar.calendarScrollList);
   const scrollIndex = useAppSelector((s) => s.calendar.calendarScrollIndex);
   const calendarKType = useAppSelector((s) => s.calendar.kType);
-  const lineMarks = useAppSelector((s) => s.calendar.lineHighlightList);
-  const barMarks = useAppSelector((s) => s.calendar.charHighlightList);
   const broadcastHome = useAppSelector((s) => s.broadcast.broadcastHome);
   const nickel = useAppSelector(selectNickelOffered);
-  const lineType = useAppSelector((s) => s.homeUI.lineType);
-  const contractType = useAppSelector((s) => s.productUI.contractType);
-  // A chart is drawn only with data of the contract (and K-line code) now chosen.
-  const lineData = useAppSelector(selectLineData);
-  const barData = useAppSelector(selectChartData);
 
   // The clock moves on with every slide of the strip, so "预告" turns into "公布" once a release is due.
   const [now, setNow] = useState(() => Date.now());
@@ -87,38 +81,53 @@ function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
     [dispatch],
   );
 
+  return (
+    <StatisticsStrip
+      items={items}
+      kType={calendarKType}
+      calendarScrollIndex={scrollIndex}
+      shown={shown}
+      setCalendarScrollIndex={setIndex}
+      goCalendarList={goCalendarList}
+    />
+  );
+});
+
+/** The chart of the chosen contract and line type, with the calendar's marks. */
+const CalendarChart = memo(function CalendarChart() {
+  const dispatch = useAppDispatch();
+  const scrollIndex = useAppSelector((s) => s.calendar.calendarScrollIndex);
+  const lineMarks = useAppSelector((s) => s.calendar.lineHighlightList);
+  const barMarks = useAppSelector((s) => s.calendar.charHighlightList);
+  const lineType = useAppSelector((s) => s.homeUI.lineType);
+  const contractType = useAppSelector((s) => s.productUI.contractType);
+  // A chart is drawn only with data of the contract (and K-line code) now chosen.
+  const lineData = useAppSelector(selectLineData);
+  const barData = useAppSelector(selectChartData);
+
   const onSelect = useCallback(
     (event: SelectEvent) => void dispatch(selectChartMark(event.nativeEvent.highlightValue)),
     [dispatch],
   );
 
+  return lineType === 0 ? (
+    <LineChartView data={lineData} highlightList={lineMarks} calendarScrollIndex={scrollIndex} onSelect={onSelect} seriesKey={`${contractType}-6`} />
+  ) : (
+    <CandleStickChartView
+      data={barData}
+      highlightList={barMarks}
+      calendarScrollIndex={scrollIndex}
+      onSelect={onSelect}
+      seriesKey={`${contractType}-${lineType}`}
+    />
+  );
+});
+
+function CalendarTipsPanel({ shown, goCalendarList }: CalendarTipsPanelProps) {
   return (
     <View testID="home.calendar">
-      <StatisticsStrip
-        items={items}
-        kType={calendarKType}
-        calendarScrollIndex={scrollIndex}
-        shown={shown}
-        setCalendarScrollIndex={setIndex}
-        goCalendarList={goCalendarList}
-      />
-      {lineType === 0 ? (
-        <LineChartView
-          data={lineData}
-          highlightList={lineMarks}
-          calendarScrollIndex={scrollIndex}
-          onSelect={onSelect}
-          seriesKey={`${contractType}-6`}
-        />
-      ) : (
-        <CandleStickChartView
-          data={barData}
-          highlightList={barMarks}
-          calendarScrollIndex={scrollIndex}
-          onSelect={onSelect}
-          seriesKey={`${contractType}-${lineType}`}
-        />
-      )}
+      <CalendarStrip shown={shown} goCalendarList={goCalendarList} />
+      <CalendarChart />
     </View>
   );
 }
