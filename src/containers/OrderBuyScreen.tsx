@@ -206,7 +206,9 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   const table = useAppSelector((s) => s.product.productList);
   const coupons = useAppSelector((s) => s.coupon.coupons);
   const balance = useAppSelector((s) => s.userInfo.account ?? 0);
-  const quote = useAppSelector(selectLiveQuote(ui.contractType));
+  // The price and its move alone: the quote's other figures are not shown here.
+  const price = useAppSelector((s) => selectLiveQuote(ui.contractType)(s)?.price);
+  const priceDirection = useAppSelector((s) => selectLiveQuote(ui.contractType)(s)?.direction ?? 0);
   const notices = useAppSelector((s) => s.product.scrollAD);
   const details = useAppSelector((s) => s.popup.details);
 
@@ -283,14 +285,15 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   );
   const payBar = useMemo(() => payBarView(table, ui, coupons, couponUsable, balance), [table, ui, coupons, couponUsable, balance]);
   const detailed = useMemo(() => ({ shown: details.isShow, content: details.isShow ? details.desc.split('\n') : [] }), [details]);
+  const stepper = useMemo(() => stepperView(ui, coupons), [ui, coupons]);
   const couponSwitch = useMemo(() => (showsCouponSwitch(ui, coupons) ? { on: !ui.useCash } : undefined), [ui, coupons]);
 
   return (
     <OrderBuyView
       directionUp={ui.directionUp}
       contractName={contractName(ui.contractType)}
-      price={quote ? priceText(ui.contractType, quote.price) : '--'}
-      priceDirection={quote?.direction ?? 0}
+      price={price !== undefined ? priceText(ui.contractType, price) : '--'}
+      priceDirection={priceDirection}
       notices={noticeTexts}
       marqueeRunning={visible}
       onNoticePress={handlers.onNoticePress}
@@ -303,7 +306,7 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
       couponSwitch={couponSwitch}
       onCouponSwitch={handlers.onCouponSwitch}
       countLine={countLine(ui, coupons)}
-      stepper={stepperView(ui, coupons)}
+      stepper={stepper}
       onMinus={handlers.onMinus}
       onPlus={handlers.onPlus}
       payBar={payBar}

@@ -139,13 +139,19 @@ const PayBar = memo(function PayBar({ bar, busy, onBuy }: { bar: PayBarView; bus
   );
 });
 
+const DirectionWord = memo(function DirectionWord({ directionUp }: { directionUp: boolean }) {
+  return (
+    <View style={styles.directionWord}>
+      <Text style={styles.directionText}>{directionUp ? '买涨' : '买跌'}</Text>
+      <Image source={directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
+    </View>
+  );
+});
+
 const DirectionBlock = memo(function DirectionBlock(props: { directionUp: boolean; color: string; contractName: string; price: string; priceDirection: number }) {
   return (
     <View testID="order.direction" style={[styles.direction, { backgroundColor: props.color }]}>
-      <View style={styles.directionWord}>
-        <Text style={styles.directionText}>{props.directionUp ? '买涨' : '买跌'}</Text>
-        <Image source={props.directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
-      </View>
+      <DirectionWord directionUp={props.directionUp} />
       <Text style={styles.quote} numberOfLines={1}>
         {props.contractName}
         {'  报价 : '}
@@ -176,48 +182,85 @@ const Stepper = memo(function Stepper({ count, minusActive, plusActive, onMinus,
   );
 });
 
+type BodyProps = Pick<
+  OrderBuyViewProps,
+  | 'orderTypeLine'
+  | 'stakeButtons'
+  | 'onStakePress'
+  | 'warning'
+  | 'shakeKey'
+  | 'onRulePress'
+  | 'couponSwitch'
+  | 'onCouponSwitch'
+  | 'countLine'
+  | 'stepper'
+  | 'onMinus'
+  | 'onPlus'
+> & { color: string };
+
+// The choices under the quote: a new quote redraws the quote line, not these.
+const OrderBody = memo(function OrderBody(props: BodyProps) {
+  const { color, stepper } = props;
+  const rows = [props.stakeButtons.slice(0, 2), props.stakeButtons.slice(2, 4)];
+  return (
+    <ScrollView testID="order.scroll" style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <Text testID="order.typeLine" style={styles.typeLine}>
+        {props.orderTypeLine}
+      </Text>
+      <View {...listboxRole('下单金额')}>
+        {rows.map((row, i) => (
+          <View key={i} style={styles.stakeRow}>
+            {row.map((b) => (
+              <StakeButton key={b.choice} button={b} color={color} onPress={props.onStakePress} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <RuleLine warning={props.warning} shakeKey={props.shakeKey} onPress={props.onRulePress} />
+      {props.couponSwitch && (
+        <View style={styles.switchRow}>
+          <Text style={styles.switchText}>使用盈利券下单</Text>
+          <Switch
+            testID="order.couponSwitch"
+            accessibilityLabel="使用盈利券下单"
+            value={props.couponSwitch.on}
+            onValueChange={props.onCouponSwitch}
+            trackColor={{ false: colorUtil.lightGray, true: color }}
+            thumbColor="white"
+          />
+        </View>
+      )}
+      <Text testID="order.countLine" style={styles.countLine}>
+        {props.countLine}
+      </Text>
+      <Stepper {...stepper} onMinus={props.onMinus} onPlus={props.onPlus} />
+      <Text style={styles.note}>注:止损止盈可在成功下单后设置</Text>
+    </ScrollView>
+  );
+});
+
 export default function OrderBuyView(props: OrderBuyViewProps) {
   const color = props.directionUp ? colorUtil.red : colorUtil.green;
-  const { stepper } = props;
-  const rows = [props.stakeButtons.slice(0, 2), props.stakeButtons.slice(2, 4)];
   return (
     <View testID="order" style={styles.screen}>
       <Header color={color} onBack={props.onBack} />
       <DirectionBlock directionUp={props.directionUp} color={color} contractName={props.contractName} price={props.price} priceDirection={props.priceDirection} />
       <NoticeMarquee notices={props.notices} running={props.marqueeRunning} onPress={props.onNoticePress} />
-      <ScrollView testID="order.scroll" style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text testID="order.typeLine" style={styles.typeLine}>
-          {props.orderTypeLine}
-        </Text>
-        <View {...listboxRole('下单金额')}>
-          {rows.map((row, i) => (
-            <View key={i} style={styles.stakeRow}>
-              {row.map((b) => (
-                <StakeButton key={b.choice} button={b} color={color} onPress={props.onStakePress} />
-              ))}
-            </View>
-          ))}
-        </View>
-        <RuleLine warning={props.warning} shakeKey={props.shakeKey} onPress={props.onRulePress} />
-        {props.couponSwitch && (
-          <View style={styles.switchRow}>
-            <Text style={styles.switchText}>使用盈利券下单</Text>
-            <Switch
-              testID="order.couponSwitch"
-              accessibilityLabel="使用盈利券下单"
-              value={props.couponSwitch.on}
-              onValueChange={props.onCouponSwitch}
-              trackColor={{ false: colorUtil.lightGray, true: color }}
-              thumbColor="white"
-            />
-          </View>
-        )}
-        <Text testID="order.countLine" style={styles.countLine}>
-          {props.countLine}
-        </Text>
-        <Stepper {...stepper} onMinus={props.onMinus} onPlus={props.onPlus} />
-        <Text style={styles.note}>注:止损止盈可在成功下单后设置</Text>
-      </ScrollView>
+      <OrderBody
+        color={color}
+        orderTypeLine={props.orderTypeLine}
+        stakeButtons={props.stakeButtons}
+        onStakePress={props.onStakePress}
+        warning={props.warning}
+        shakeKey={props.shakeKey}
+        onRulePress={props.onRulePress}
+        couponSwitch={props.couponSwitch}
+        onCouponSwitch={props.onCouponSwitch}
+        countLine={props.countLine}
+        stepper={props.stepper}
+        onMinus={props.onMinus}
+        onPlus={props.onPlus}
+      />
       <PayBar bar={props.payBar} busy={props.busy} onBuy={props.onBuy} />
       <DetailsPopup testID="order.details" shown={props.details.shown} title="详细说明" content={props.details.content} onClose={props.onDetailsClose} />
     </View>
