@@ -74,7 +74,7 @@ const anOrderRequest: OrderRequest = {
   bottomLimit: -1,
 };
 
-type Request = (callbacks: Callbacks<unknown, unknown>, store: AppStore) => AppThunk<Promise<void>>;
+type Request = (callbacks: Callbacks<unknown, unknown>, store: AppStore) => AppThunk<Promise<unknown>>;
 
 // Deferred actions with the path their answers come from; the callbacks count what they report.
 const REQUESTS: ReadonlyArray<[string, Request]> = [

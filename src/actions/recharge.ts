@@ -1,4 +1,6 @@
 import * as moneyApi from '../api/money';
+import type { RechargeInfo } from '../api/money';
+import type { Reply } from '../api/reply';
 import { DATA, onFail, onSucc, type Callbacks } from '../core/actionTypes';
 import type { AppAction } from '../reducers/actions';
 import { isHG } from '../core/env';
@@ -8,7 +10,7 @@ import type { AppThunk } from '../store';
 
 /** The bound card, if any. */
 export const getRechargeInfo =
-  (callbacks?: Callbacks<string, string>): AppThunk<Promise<void>> =>
+  (callbacks?: Callbacks<string, string>): AppThunk<Promise<Reply<RechargeInfo>>> =>
   async (dispatch) => {
     const reply = await moneyApi.fetchRechargeInfo();
     if (reply.kind === 'ok') {
@@ -17,6 +19,7 @@ export const getRechargeInfo =
     } else if (reply.kind === 'refused') {
       onFail(callbacks, reply.msg);
     }
+    return reply;
   };
 
 /** The pay ways offered to the user and which is the default. */

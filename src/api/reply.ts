@@ -4,7 +4,7 @@
  * transport failure, a session expiry or a blocked account, or dropped a repeat).
  */
 import { asNumber, asText, isRecord, type Json } from '../core/guards';
-import { fetchData, isReturnSucc, postData, type ApiAnswer, type QueryRecord, type RequestOptions } from '../core/http';
+import { fetchData, isReturnSucc, postData, type ApiAnswer, type NoAnswerReason, type QueryRecord, type RequestOptions } from '../core/http';
 
 export interface Answered<T> {
   kind: 'ok';
@@ -21,11 +21,14 @@ export interface Refused {
 
 export interface NoAnswer {
   kind: 'none';
+  /** Dropped unsent as the repeat of the same request moments ago (the client reported nothing). */
+  repeat?: true;
 }
 
 export type Reply<T> = Answered<T> | Refused | NoAnswer;
 
 export const NO_ANSWER: NoAnswer = { kind: 'none' };
+const REPEATED: NoAnswer = { kind: 'none', repeat: true };
 
 export const answered = <T>(data: T): Answered<T> => ({ kind: 'ok', data });
 
@@ -45,9 +48,12 @@ export function readAnswer<T>(answer: unknown, read: (answer: Json) => T): Reply
 
 // The client calls back with an answer, or settles without one (a dropped repeat, a failure its
 // hooks have reported): either way the request ends in exactly one reply.
-function replyOf<T>(send: (callback: (answer: ApiAnswer) => void) => Promise<void>, read: (answer: Json) => T): Promise<Reply<T>> {
+function replyOf<T>(
+  send: (callback: (answer: ApiAnswer) => void) => Promise<NoAnswerReason | undefined>,
+  read: (answer: Json) => T,
+): Promise<Reply<T>> {
   return new Promise((resolve) => {
-    void Promise.resolve(send((answer) => resolve(readAnswer(answer, read)))).then(() => resolve(NO_ANSWER));
+    void Promise.resolve(send((answer) => resolve(readAnswer(answer, read)))).then((reason) => resolve(reason === 'repeat' ? REPEATED : NO_ANSWER));
   });
 }
 

@@ -52,7 +52,8 @@ function useRechargeFlow(store: AppStore, showPageName: () => string | undefined
           if (reply.kind === 'ok') onAddress(reply.data.result);
         });
       },
-      getRechargeInfo: (done) => void store.dispatch(getRechargeInfo({ onSucc: () => done() })),
+      getRechargeInfo: (done) =>
+        store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
       store: (key, value) => saveData(key, value, MINUTES_1_DAY),
       canOpenURL,
       openURL: (url) => void openURL(url),

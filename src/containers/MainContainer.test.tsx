@@ -34,7 +34,7 @@ function answer(answers: Answers) {
   vi.mocked(fetchData).mockImplementation((callback, path) => {
     const a = answers[path];
     if (a) callback(a as never);
-    return Promise.resolve();
+    return Promise.resolve(undefined);
   });
 }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InAppDialog } from '../reducers/dialog';
-import { createRechargeFlow, type RechargeDeps, type RechargeFacts } from './rechargeFlow';
+import { createRechargeFlow, REPEAT_RETRY_MS, type RechargeDeps, type RechargeFacts } from './rechargeFlow';
 
 interface Script {
   facts?: Partial<RechargeFacts>;
@@ -8,6 +8,8 @@ interface Script {
   boundCard?: string | null;
   wechatAddress?: string;
   canOpen?: boolean;
+  /** How many of the first recharge info requests the client drops as repeats. */
+  repeats?: number;
 }
 
 /** The host over a scripted server: the queue is real, every other effect lands in `log`. */
@@ -16,6 +18,7 @@ function harness(queue: InAppDialog[], script: Script = {}) {
   const stored: Record<string, string> = {};
   const opened: Array<{ title: string; url: string; rechargeSuccessCallBack?: unknown }> = [];
   let card: string | undefined;
+  let repeats = script.repeats ?? 0;
   const facts: RechargeFacts = {
     isHG: false,
     wechatSelected: false,
@@ -34,11 +37,17 @@ function harness(queue: InAppDialog[], script: Script = {}) {
       log.push(`wechat ${fen}`);
       if (script.wechatAddress) onAddress(script.wechatAddress);
     },
-    getRechargeInfo: (done) => {
+    getRechargeInfo: async (done) => {
+      if (repeats > 0) {
+        repeats--;
+        log.push('rechargeInfo dropped');
+        return 'repeat';
+      }
       log.push('rechargeInfo');
-      if (script.boundCard === null) return;
+      if (script.boundCard === null) return 'ended';
       card = script.boundCard;
       done();
+      return 'ended';
     },
     store: (k, v) => void (stored[k] = v),
     canOpenURL: async () => !!script.canOpen,
@@ -113,6 +122,46 @@ describe('the recharge button', () => {
     h.flow.rechargeButtonClick(100);
     expect(h.log).toEqual(['payWay 1', 'rechargeInfo']);
     expect(h.queue).toEqual([{ dialogType: 104 }]);
+  });
+});
+
+describe('a tap right after the same info was asked for', () => {
+  afterEach(() => void vi.useRealTimers());
+  const card = '6222020000001234';
+
+  it('asks once more past the repeat window and opens the payment', async () => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { boundCard: card, repeats: 1 });
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(REPEAT_RETRY_MS - 1);
+    expect(h.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.log).toEqual(['payWay 1', 'rechargeInfo dropped', 'rechargeInfo', 'cardNo ""']);
+    expect(h.opened).toHaveLength(1);
+  });
+
+  it('starts one payment for taps made while the first is under way', async () => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { boundCard: card, repeats: 1 });
+    h.flow.rechargeButtonClick(100);
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(REPEAT_RETRY_MS / 2);
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(REPEAT_RETRY_MS);
+    expect(h.log.filter((l) => l.startsWith('rechargeInfo'))).toEqual(['rechargeInfo dropped', 'rechargeInfo']);
+    expect(h.opened).toHaveLength(1);
+  });
+
+  it('asks once more only, and a later tap asks again', async () => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { boundCard: card, repeats: 2 });
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(REPEAT_RETRY_MS * 3);
+    expect(h.log.filter((l) => l.startsWith('rechargeInfo'))).toEqual(['rechargeInfo dropped', 'rechargeInfo dropped']);
+    expect(h.opened).toEqual([]);
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.opened).toHaveLength(1);
   });
 });
 

@@ -17,6 +17,8 @@ import {
 } from './InAppDialogHostRules';
 
 export const CURRENT_ACCOUNT_KEY = 'currentAccount';
+/** Past the HTTP client's window for repeats, so the asking again is sent. */
+export const REPEAT_RETRY_MS = 1_000;
 
 export interface RechargeFacts {
   isHG: boolean;
@@ -36,8 +38,11 @@ export interface RechargeDeps {
   settingDefaultPayWay(id: '1' | '2'): void;
   /** GET "v1/user/hg/recharge/app"; answers the `result` address of a success envelope only. */
   wechatPayment(fen: number, onAddress: (address: string) => void): void;
-  /** `getRechargeInfo`; `done` runs on a success envelope only. */
-  getRechargeInfo(done: () => void): void;
+  /**
+   * `getRechargeInfo`; `done` runs on a success envelope only. Settles once the request has
+   * ended: `repeat` when the client dropped it unsent, as the same request went out moments ago.
+   */
+  getRechargeInfo(done: () => void): Promise<'ended' | 'repeat'>;
   /** Storage with expiry (1,440 minutes for these values). */
   store(key: string, value: string): void;
   canOpenURL(url: string): Promise<boolean>;
@@ -57,6 +62,9 @@ export interface RechargeFlow {
 }
 
 export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
+  // A tap's card payment is under way until its recharge info request has ended: a second tap
+  // meanwhile starts nothing.
+  let starting = false;
   const keepPrice = (passProps: Record<string, unknown> | undefined) => {
     const entry = priceCacheEntry(passProps);
     deps.store(entry.key, entry.value);
@@ -89,7 +97,9 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
         });
         return;
       }
-      deps.getRechargeInfo(() => {
+      if (starting) return;
+      starting = true;
+      const withInfo = () => {
         const cardNo = deps.facts().cardNo();
         if (cardNo) {
           flow.goRecharge(cardNo, amountYuan);
@@ -102,7 +112,15 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
             showRechargeDialog: () => flow.showRechargeDialog(shown),
           }),
         );
-      });
+      };
+      // The screen under the popup may have asked for the same info a moment before the tap;
+      // the client drops such a repeat unsent, and the tap would do nothing. Ask once more.
+      const ask = (again: boolean) =>
+        void deps.getRechargeInfo(withInfo).then((end) => {
+          if (end === 'repeat' && !again) setTimeout(() => ask(true), REPEAT_RETRY_MS);
+          else starting = false;
+        });
+      ask(false);
     },
 
     goRecharge(cardNo, amountYuan) {

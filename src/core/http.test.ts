@@ -175,9 +175,11 @@ describe('de-duplication', () => {
   it('drops a repeat until the next clearing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { got, cb } = answersOf();
-    await Promise.all([http.fetchData(cb, 'v1/quote', { t: 1 }), http.fetchData(cb, 'v1/quote', { t: 1 })]);
+    const ends = await Promise.all([http.fetchData(cb, 'v1/quote', { t: 1 }), http.fetchData(cb, 'v1/quote', { t: 1 })]);
     expect(seen).toHaveLength(1);
     expect(got).toHaveLength(1);
+    // The caller learns which one was dropped unsent.
+    expect(ends).toEqual([undefined, 'repeat']);
     await http.fetchData(cb, 'v1/quote', { t: 1 });
     expect(seen).toHaveLength(1);
     vi.advanceTimersByTime(900);

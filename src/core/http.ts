@@ -18,7 +18,9 @@ export type ApiAnswer = Json;
  */
 type Outcome =
   | { kind: 'answer'; answer: ApiAnswer }
-  | { kind: 'none'; reason: 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty' };
+  | { kind: 'none'; reason: NoAnswerReason };
+/** Why a request ended without calling back; a `repeat` was dropped without being sent. */
+export type NoAnswerReason = 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty';
 export type AnswerCallback = (answer: ApiAnswer) => void;
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -161,13 +163,14 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
 }
 
 /** Hands an answer to a callback; a callback that throws is reported like a failed request. */
-function deliver(path: string, callback: AnswerCallback, outcome: Outcome): void {
-  if (outcome.kind !== 'answer') return;
+function deliver(path: string, callback: AnswerCallback, outcome: Outcome): NoAnswerReason | undefined {
+  if (outcome.kind !== 'answer') return outcome.reason;
   try {
     callback(outcome.answer);
   } catch (e) {
     errorReportor(NETWORK_ERROR_MESSAGE, path + '/' + describe(e));
   }
+  return undefined;
 }
 
 function headers(): Record<string, string> {
@@ -212,14 +215,15 @@ function postJson(
 
 /**
  * GET with a callback that receives the decoded answer only. The returned promise settles when
- * the answer has been handled (at once for a dropped repeat); it never rejects.
+ * the answer has been handled (at once for a dropped repeat), with why there was none if there
+ * was none; it never rejects.
  */
 export function fetchData(
   callback: AnswerCallback,
   path: string,
   params: QueryRecord = {},
   options: RequestOptions = {},
-): Promise<void> {
+): Promise<NoAnswerReason | undefined> {
   return getJson(path, params, options).then((outcome) => deliver(path, callback, outcome));
 }
 
@@ -230,7 +234,7 @@ export function postData(
   body: Readonly<Record<string, unknown>> = {},
   query: QueryRecord = {},
   options: RequestOptions = {},
-): Promise<void> {
+): Promise<NoAnswerReason | undefined> {
   return postJson(path, body, query, options).then((outcome) => deliver(path, callback, outcome));
 }
 

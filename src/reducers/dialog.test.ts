@@ -97,7 +97,7 @@ describe('dialog slice', () => {
     expect(Number(session.getEvent(EVENT_ID_ACT6_POPUP))).toBe(1);
     vi.mocked(fetchData).mockImplementation((callback) => {
       callback({ code: 0, data: [{ activityId: 6, smallPic: 'p', jumpUrl: 'j' }] } as never);
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     void store.dispatch(getBannerData());
     await settle();
@@ -137,7 +137,7 @@ describe('dialog actions', () => {
   const answerWith = (answer: object) =>
     vi.mocked(fetchData).mockImplementation((callback) => {
       callback(answer as never);
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
 
   it('fills the list from v1/dialog/list and ignores a refusal', async () => {
