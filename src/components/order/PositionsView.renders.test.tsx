@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aPositionRow } from '../../testing/positionRows';
 
 // The counter stands in for the developer tools, which React looks for when it loads.
 const counts = await vi.hoisted(async () => {
@@ -11,28 +12,10 @@ const counts = await vi.hoisted(async () => {
 
 const { default: PositionsView } = await import('./PositionsView');
 type Props = import('./PositionsView').PositionsViewProps;
-type Row = import('./PositionsView').PositionRowView;
 
 afterEach(cleanup);
 
-const aRow = (orderId: number, over: Partial<Row> = {}): Row => ({
-  orderId,
-  contractType: 2,
-  silver: true,
-  desc: '银条',
-  quantity: '1千克',
-  profitText: '+4.00',
-  profitUp: true,
-  directionUp: true,
-  stateText: '买涨 2手',
-  createPrice: '3200',
-  time: '2026.12.23 14:5',
-  stopLine: '止损: --',
-  profitLine: '止盈:50%(3240.00点)',
-  buyMoney: '160',
-  fee: '12',
-  ...over,
-});
+const aRow = aPositionRow;
 
 const handlers = { onExplain: vi.fn(), onModify: vi.fn(), onClose: vi.fn(), onGoHome: vi.fn() };
 const base: Props = {

@@ -1,28 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import PositionsView, { type PositionRowView, type PositionsViewProps } from './PositionsView';
+import { aPositionRow } from '../../testing/positionRows';
+import PositionsView, { type PositionsViewProps } from './PositionsView';
 
 afterEach(cleanup);
 
-const aRow = (orderId: number, over: Partial<PositionRowView> = {}): PositionRowView => ({
-  orderId,
-  contractType: 2,
-  silver: true,
-  desc: '银条',
-  quantity: '1千克',
-  profitText: '+4.00',
-  profitUp: true,
-  directionUp: true,
-  stateText: '买涨 2手',
-  createPrice: '3200',
-  time: '2026.12.23 14:5',
-  stopLine: '止损: --',
-  profitLine: '止盈:50%(3240.00点)',
-  buyMoney: '160',
-  fee: '12',
-  ...over,
-});
+const aRow = aPositionRow;
 
 function mount(over: Partial<PositionsViewProps> = {}) {
   const props: PositionsViewProps = {
