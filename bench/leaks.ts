@@ -23,7 +23,7 @@ import { buildAndServe, MB, RESULTS_DIR } from './lib';
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 const ONLY = process.env.BENCH_SCREENS?.split(',');
 /** Phones run side by side, each in its own browser context (its own renderer), each with a share of the screens. */
-const LANES = Number(process.env.BENCH_LANES ?? 4);
+const LANES = Number(process.env.BENCH_LANES ?? 3);
 const HEAP_EVERY = 10;
 
 const pad = (s: string | number, n: number) => String(s).padStart(n);

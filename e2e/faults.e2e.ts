@@ -441,13 +441,16 @@ describe.skipIf(!chromiumPath)('fault journeys', () => {
     await expect.poll(() => routeNames(page)).toEqual(['HOME']);
     await page.getByTestId('home.assets').waitFor();
 
-    // Every poll of the home screen answers 401 at once: quotes, account, positions, dialogs.
+    // Every poll of the home screen answers 401: quotes, account, positions, dialogs, coupons.
+    // Each answer is held 3 s, longer than the 2 s quote poll, so at least two requests carrying
+    // the session are out when the first 401 arrives, and their 401s come after it.
+    const HELD_MS = 3_000;
     await sandbox.control('DELETE', '/requests');
     const paths = ['v1/kline/quote', 'v1/user/account', 'v1/order/buying', 'v1/dialog/list', 'v1/coupon/count'];
-    for (const path of paths) await sandbox.fault({ path, kind: 'status', status: 401, msg: '登录已失效' });
+    for (const path of paths) await sandbox.fault({ path, kind: 'status', status: 401, msg: '登录已失效', delayMs: HELD_MS });
     await expect.poll(() => routeNames(page), { timeout: 8_000 }).toEqual(['HOME', 'LOGIN_V2']);
     // Let the rest of the burst arrive before counting.
-    await page.waitForTimeout(2_500);
+    await page.waitForTimeout(HELD_MS + 500);
     const expired = (await sandbox.control<{ requests: Array<{ path: string; headers: { token?: string } }> }>('GET', '/requests')).requests.filter(
       (r) => paths.includes(r.path) && r.headers.token === token,
     );

@@ -228,6 +228,7 @@ function installHooks(app: FastifyInstance, rt: Runtime): void {
     const fault = takeFault(rt.faults, path, request.method);
     if (!fault) return;
     rt.log(`[故障注入] ${fault.kind} ${request.method} ${path}`);
+    if (fault.kind !== 'delay' && fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     switch (fault.kind) {
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.delayMs));

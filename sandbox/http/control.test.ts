@@ -27,6 +27,13 @@ describe('fault injection', () => {
     expect((await quote()).body.code).toBe(0);
   });
 
+  it('holds an answer of another kind when told to, then gives it', async () => {
+    await control(sb, 'POST', 'faults', { path: 'v1/kline/quote', count: 1, kind: 'status', status: 401, delayMs: 120 });
+    const started = Date.now();
+    expect((await quote()).status).toBe(401);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+  });
+
   it('drops the connection until cleared', async () => {
     await control(sb, 'POST', 'faults', { path: 'v1/kline/quote', kind: 'drop' });
     await expect(quote()).rejects.toThrow();

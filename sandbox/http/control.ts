@@ -374,7 +374,8 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
       path: apiPathOf(path) !== undefined ? faultKey(path) : isUrlPath(path) ? path : normalizeApiPath(path),
       method,
       kind,
-      delayMs: bounded(p, 'delayMs', 0, 120_000, false) ?? 3000,
+      // A delay fault waits 3 s unless told; another kind waits only when told, then answers as its kind.
+      delayMs: bounded(p, 'delayMs', 0, 120_000, false) ?? (kind === 'delay' ? 3000 : undefined),
       status: bounded(p, 'status', ...FAULT_STATUS_RANGE) ?? 500,
       code,
       msg: boundedText(p, 'msg', 500) ?? '服务器繁忙，请稍后再试',
