@@ -1,11 +1,17 @@
-/** What the money and record screens share: their frame, the opening hook and the tips popup. */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+/**
+ * What the money and record screens share: their frame, the opening hook, the record pages and
+ * the tips popup.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { closeDialog, showDialog } from '../actions/dialog';
+import { showTips } from '../actions/ui';
 import NavigationHeader from '../components/common/NavigationHeader';
 import { colorUtil } from '../core/device';
+import type { Callbacks } from '../core/actionTypes';
 import { DIALOG_TYPE_TIPS } from '../core/domain';
-import type { AppDispatch } from '../store';
+import { NO_MORE_RECORDS } from '../core/recordsRules';
+import { useAppDispatch, type AppDispatch, type AppThunk } from '../store';
 import type { ScreenProps } from '../platform/navigator.types';
 
 /** The screen under the standard header with a back arrow. */
@@ -49,6 +55,39 @@ export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: 
       leave.current?.();
     };
   }, [setFocusHooks]);
+}
+
+/**
+ * A record screen's pages: `load` asks for one (a tip with `emptyText` when the server says
+ * there are no more), and `pager` is what the list needs to go back, on and refresh.
+ */
+export function useRecordPages(page: number, fetchPage: (target: number, callbacks: Callbacks<string, string>) => AppThunk<Promise<void>>) {
+  const dispatch = useAppDispatch();
+  const [refreshing, setRefreshing] = useState(false);
+  const tip = (msg: string) => dispatch(showTips(msg, 1000));
+  const load = (target: number, emptyText: string, options: { loading?: boolean; done?: () => void } = {}) =>
+    void dispatch(
+      fetchPage(target, {
+        isLoading: !!options.loading,
+        onSucc: (msg) => {
+          if (msg === NO_MORE_RECORDS) tip(emptyText);
+        },
+        onFail: tip,
+      }),
+    ).finally(options.done);
+  const pager = {
+    page,
+    refreshing,
+    onPrev: () => {
+      if (page > 1) load(page - 1, NO_MORE_RECORDS);
+    },
+    onNext: () => load(page + 1, NO_MORE_RECORDS),
+    onRefresh: () => {
+      setRefreshing(true);
+      load(page, NO_MORE_RECORDS, { done: () => setRefreshing(false) });
+    },
+  };
+  return { load, pager };
 }
 
 /** A tips popup with one "确定" (or the given button) for the page; both buttons close it. */
