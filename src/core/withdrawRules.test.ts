@@ -5,26 +5,12 @@ import {
   amountInput,
   codeButtonLabel,
   depositEventValue,
+  emptyCardForm,
   feeNote,
   showChangeCardLink,
   withdrawFormError,
   withdrawRequest,
 } from './withdrawRules';
-
-const emptyCardForm = (): CardForm => ({
-  bankIndex: -1,
-  bankName: '',
-  provinceIndex: -1,
-  provinceName: '',
-  cityIndex: -1,
-  cityName: '',
-  money: 0,
-  name: '',
-  cardNo: '',
-  branch: '',
-  verifyCode: '',
-  mobile: '',
-});
 
 const aForm = (over: Partial<CardForm> = {}): CardForm => ({
   ...emptyCardForm(),

@@ -19,6 +19,22 @@ export interface CardForm {
   mobile: string;
 }
 
+/** A form with nothing chosen (no bank, province or city) and nothing typed. */
+export const emptyCardForm = (): CardForm => ({
+  bankIndex: -1,
+  bankName: '',
+  provinceIndex: -1,
+  provinceName: '',
+  cityIndex: -1,
+  cityName: '',
+  money: 0,
+  name: '',
+  cardNo: '',
+  branch: '',
+  verifyCode: '',
+  mobile: '',
+});
+
 /**
  * The amount field as typed, kept to a decimal number with at most two decimals: digits, one
  * point, two places. Anything else typed is dropped, so what is shown is what will be sent.

@@ -1,24 +1,11 @@
 import type { WithdrawInfo } from '../api/money';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
-import type { CardForm } from '../core/withdrawRules';
+import { emptyCardForm, type CardForm } from '../core/withdrawRules';
 
 export type { CardForm };
+export { emptyCardForm };
 
-export const emptyCardForm = (): CardForm => ({
-  bankIndex: -1,
-  bankName: '',
-  provinceIndex: -1,
-  provinceName: '',
-  cityIndex: -1,
-  cityName: '',
-  money: 0,
-  name: '',
-  cardNo: '',
-  branch: '',
-  verifyCode: '',
-  mobile: '',
-});
 
 /** Withdrawal state (the slice keeps its historical name). */
 export interface DepositState extends CardForm {
