@@ -7,18 +7,18 @@ const STYLE = `
 header{background:#d9363e;color:#fff;padding:14px 16px;font-size:17px;font-weight:bold;text-align:center}
 main{max-width:480px;margin:0 auto;padding:16px}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px;box-shadow:0 1px 3px rgba(0,0,0,.06)}
-label{display:block;font-size:13px;color:#888;margin:12px 0 6px}
+label{display:block;font-size:13px;color:#666;margin:12px 0 6px}
 input,select{width:100%;height:44px;border:1px solid #ddd;border-radius:6px;padding:0 12px;font-size:16px;background:#fff}
 button,.btn{display:block;width:100%;height:46px;line-height:46px;margin-top:18px;border:0;border-radius:23px;background:#d9363e;color:#fff;font-size:17px;text-align:center;text-decoration:none;cursor:pointer}
 .btn.ghost{background:#fff;color:#d9363e;border:1px solid #d9363e}
 .error{background:#fdecea;color:#c0392b;border-radius:6px;padding:10px 12px;margin-bottom:12px;font-size:14px}
 .ok{background:#eaf7ee;color:#1e7d3c;border-radius:6px;padding:10px 12px;margin-bottom:12px}
-.muted{color:#999;font-size:13px;line-height:1.6}
+.muted{color:#666;font-size:13px;line-height:1.6}
 .amount{font-size:32px;color:#d9363e;font-weight:bold;margin:8px 0}
 .row{display:flex;justify-content:space-between;padding:8px 0;border-bottom:1px solid #f0f0f0}
 .row:last-child{border-bottom:0}
 h2{font-size:17px;margin:0 0 10px}p{line-height:1.7;margin:8px 0}
-a{color:#d9363e}
+a{color:#b8292f}
 `;
 
 export function page(title: string, body: string, options: { header?: string; script?: string; colour?: string } = {}): string {
