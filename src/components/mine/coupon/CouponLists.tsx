@@ -48,20 +48,29 @@ function Tag({ tag, value }: { tag: { uri: string }; value: string }) {
   );
 }
 
+/** Where a coupon came from, when it was received and when it expires. */
+function CouponDates({ channelName, startTime, endTime }: { channelName: string; startTime: string; endTime: string }) {
+  return (
+    <>
+      <Text style={styles.infoText} numberOfLines={1}>
+        获得途径:{channelName}
+      </Text>
+      <Text style={styles.infoText} numberOfLines={1}>
+        领取时间:{startTime}
+      </Text>
+      <Text style={styles.infoText} numberOfLines={1}>
+        过期时间:{endTime}
+      </Text>
+    </>
+  );
+}
+
 export function ProfitCouponRow({ row, testID }: { row: ProfitCouponRowView; testID: string }) {
   return (
     <View testID={testID} style={styles.row}>
       <Tag tag={row.stamp === 'expired' ? expiredTag : profitTag} value={row.price} />
       <View style={styles.info}>
-        <Text style={styles.infoText} numberOfLines={1}>
-          获得途径:{row.channelName}
-        </Text>
-        <Text style={styles.infoText} numberOfLines={1}>
-          领取时间:{row.startTime}
-        </Text>
-        <Text style={styles.infoText} numberOfLines={1}>
-          过期时间:{row.endTime}
-        </Text>
+        <CouponDates channelName={row.channelName} startTime={row.startTime} endTime={row.endTime} />
       </View>
       {row.stamp && <Stamp kind={row.stamp} />}
     </View>
@@ -73,15 +82,7 @@ export function ActivationCouponRow({ row, testID, expired, onPress }: { row: Ac
     <>
       <Tag tag={expired ? expiredTag : activationTag} value={row.money} />
       <View style={styles.info}>
-        <Text style={styles.infoText} numberOfLines={1}>
-          获得途径:{row.channelName}
-        </Text>
-        <Text style={styles.infoText} numberOfLines={1}>
-          领取时间:{row.startTime}
-        </Text>
-        <Text style={styles.infoText} numberOfLines={1}>
-          过期时间:{row.expireTime}
-        </Text>
+        <CouponDates channelName={row.channelName} startTime={row.startTime} endTime={row.expireTime} />
         <Text style={[styles.infoText, styles.condition]} numberOfLines={1}>
           启用条件:{row.conditionName}
         </Text>
