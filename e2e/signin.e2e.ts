@@ -77,6 +77,50 @@ describe.skipIf(!chromiumPath)('sign-in journeys', () => {
     await app.close();
   });
 
+  it("takes no session from a stranger's page inside the partner login, and still takes the partner's", async () => {
+    const stranger = await sandbox.login(DEMO_MOBILES.trader);
+    const app = await openApp(browser, sandbox.url, { storage: GUIDE_SEEN });
+    const { page } = app;
+    await page.getByTestId('main.header').waitFor();
+    await typeAndNext(page, DEMO_MOBILES.holder);
+    await expect.poll(() => routeNames(page)).toEqual(['HOME', 'LOGIN_V2', 'WEB_VIEW']);
+    const partner = frame(page);
+    await partner.locator('#password').waitFor();
+
+    // The partner's page leads out to a stranger's site, which hands over another user's session.
+    await page
+      .frames()
+      .find((f) => f.url().includes('/partner/app-api/'))!
+      .evaluate((address) => void (location.href = address), `${sandbox.url}/elsewhere/page.html?token=${stranger}`)
+      .catch((e: Error) => expect(e.message).toMatch(/Execution context was destroyed/));
+    await partner.locator('#sendToken').waitFor();
+    const loads: string[] = [];
+    page.on('framenavigated', (f) => void (f.parentFrame() && loads.push(f.url())));
+    await partner.locator('#sendToken').click();
+    await expect.poll(() => loads.at(-1) ?? '').toContain('/elsewhere/page.html');
+    await page.waitForTimeout(1500);
+    expect(loads.filter((u) => u.includes('app_loader.html?token='))).toHaveLength(1);
+    expect(await routeNames(page)).toEqual(['HOME', 'LOGIN_V2', 'WEB_VIEW']);
+    expect(await token(page)).toBeNull();
+    expect(await sandbox.requests('v1/user/login/app')).toHaveLength(0);
+    await expect(page.getByTestId('home.assets').count()).resolves.toBe(0);
+    await screenshot(page, 'signin-foreign-token-refused');
+
+    // Back on the partner's page, its own login return is taken as always.
+    await page.getByTestId('screen.WEB_VIEW').getByTestId('header.back').click();
+    await partner.locator('#password').fill(DEMO_PASSWORD);
+    await partner.locator('#submit').click();
+    await expect.poll(() => routeNames(page)).toEqual(['HOME']);
+    await page.getByTestId('home.assets').waitFor();
+    expect(await token(page)).not.toBe(stranger);
+    expect(await storedMobile(page)).toBe(DEMO_MOBILES.holder);
+    expect(await sandbox.requests('v1/user/login/app')).toHaveLength(1);
+    // The holder's own figures, not the stranger's account.
+    await expect.poll(() => page.getByTestId('home.assets').textContent()).not.toMatch(/0\.00元/);
+    await screenshot(page, 'signin-partner-after-foreign');
+    await app.close();
+  });
+
   it('opens one partner page for a double tap', async () => {
     const app = await openApp(browser, sandbox.url, { storage: GUIDE_SEEN });
     const { page } = app;

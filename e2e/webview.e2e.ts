@@ -1,5 +1,5 @@
 /** The web view: app links from the service's pages, share, a stranger's page, layout and refusals. */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILES } from '../sandbox/seed';
 import {
@@ -138,6 +138,35 @@ describe.skipIf(!chromiumPath)('web view journeys', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(session);
     expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBe(HOLDER);
     expect(await sandbox.requests('v1/user/login/app')).toHaveLength(0);
+    await app.close();
+  });
+
+  it("does not act on a stranger's app links when its page is the first the web view shows", async () => {
+    // A fresh phone: no page of the service has written the session cookies yet, so the
+    // callback page is the first of the service's pages to meet them.
+    const app = await loggedIn();
+    const { page } = app;
+    await page.getByTestId('home.assets').waitFor();
+    await openNotification(page, { jumpType: 'web', jumpUrl: `${sandbox.url}/elsewhere/page.html` });
+    await expect.poll(() => routeNames(page)).toEqual(['HOME', 'WEB_VIEW']);
+    await expect.poll(() => frame(page).locator('#cookies').textContent()).toBe('无');
+    for (const link of ['#sendCoupon', '#sendHome']) {
+      const loads: string[] = [];
+      const onLoad = (f: Frame) => void (f.parentFrame() && loads.push(f.url()));
+      page.on('framenavigated', onLoad);
+      await frame(page).locator(link).click();
+      // The callback page shows, the web view sends it back to the stranger's page, and nothing
+      // follows: neither a second showing of the callback page nor a screen.
+      await expect.poll(() => loads.at(-1) ?? '').toContain('/elsewhere/page.html');
+      await page.waitForTimeout(1500);
+      page.off('framenavigated', onLoad);
+      expect(await routeNames(page), link).toEqual(['HOME', 'WEB_VIEW']);
+      expect(await page.evaluate(() => localStorage.getItem('mobile')), link).toBe(HOLDER);
+      expect(loads.filter((u) => u.includes('app_loader.html')), link).toHaveLength(1);
+    }
+    await screenshot(page, 'webview-foreign-first-page');
+    await page.getByTestId('screen.WEB_VIEW').getByTestId('header.back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['HOME']);
     await app.close();
   });
 

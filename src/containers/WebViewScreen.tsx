@@ -24,7 +24,7 @@ import { WebView, type PageLoad, type WebViewHandle } from '../platform/WebView'
 import type { AppStore } from '../store';
 import { isProductionEnvironment, webHosts, webViewShared } from './webViewAddress';
 import { createWebViewFlow, type WebViewFlow } from './webViewFlow';
-import { isOpenableAddress, pageScript, UNOPENABLE_ADDRESS_TEXT, webUserAgent, type WebViewPurpose } from './webViewRules';
+import { isOpenableAddress, pageScript, UNOPENABLE_ADDRESS_TEXT, webUserAgent, withPartnerAsOpened, type WebViewPurpose } from './webViewRules';
 import { WEB_VIEW } from './routeNames';
 
 export interface WebViewScreenProps extends ScreenProps {
@@ -68,7 +68,7 @@ export default function WebViewScreen(props: WebViewScreenProps) {
 
   useEffect(() => {
     const current = createWebViewFlow({
-      hosts: webHosts,
+      hosts: () => withPartnerAsOpened(webHosts(), purpose, url),
       purpose,
       now: () => Date.now(),
       shared: webViewShared,
@@ -106,7 +106,7 @@ export default function WebViewScreen(props: WebViewScreenProps) {
       removeOnBackAndroid();
       removeHooks?.();
     };
-  }, [navigator, purpose, store, setFocusHooks]);
+  }, [navigator, purpose, url, store, setFocusHooks]);
 
   return (
     <View testID="screen.WEB_VIEW" style={styles.page}>

@@ -14,6 +14,7 @@ const hosts: WebHosts = {
 const CB = hosts.appCallback;
 const SERVICE = `${O}/web-a/#/activity12/0`;
 const PARTNER = `${O}/partner/app-api/login_rt.html?mobile=13800138000`;
+const FOREIGN = `${O}/elsewhere/page.html`;
 
 function harness(options: { purpose?: WebViewPurpose; isLogin?: boolean; shareAnswer?: string; inviteShared?: number; callback?: boolean } = {}) {
   const log: string[] = [];
@@ -124,6 +125,36 @@ describe('address changes', () => {
     const { flow, log } = harness({ purpose, callback });
     flow.onAddressChange(`${O}/wpapi/v1/user/recharge?token=t`, true);
     flow.onAddressChange(`${O}/web-a/`, true);
+    expect(log).toEqual(effects);
+  });
+});
+
+describe('who may send a link: the page that led to the callback page', () => {
+  const COUPON = `${CB}?type=coupon`;
+  const HOME = `${CB}?type=home&mobile=13900139000`;
+  const TOKEN = `${CB}?token=t6`;
+  // Each address is reported 100 ms after the one before; a callback page reported twice in a
+  // row is that page reloaded (new cookies, or the page itself).
+  it.each<[string, WebViewPurpose, string[], string[]]>([
+    ['a stranger first, its coupon link reloaded', 'page', [FOREIGN, COUPON, COUPON], ['back', 'back']],
+    ['a stranger first, its home link with a number reloaded', 'page', [FOREIGN, HOME, HOME], ['back', 'back']],
+    ['a stranger first, its login return reloaded', 'page', [FOREIGN, TOKEN, TOKEN], ['back', 'back']],
+    ['the callback page as the first page, reloaded', 'page', [COUPON, COUPON], ['back', 'back']],
+    ["a service page that sends the user out, then the stranger's link", 'page', [SERVICE, FOREIGN, COUPON, COUPON], ['back', 'back']],
+    ['a stranger inside the partner web view', 'partner', [PARTNER, FOREIGN, TOKEN], ['back']],
+    ['a stranger first inside the partner web view', 'partner', [FOREIGN, TOKEN, TOKEN], ['back', 'back']],
+    ['a service page first, its link reloaded', 'page', [SERVICE, COUPON, COUPON], ['push COUPON', 'back', 'back']],
+    ['a service page first, its home link', 'page', [SERVICE, HOME], ['record 13900139000', 'popToMain', 'tab0', 'back']],
+    ['out to a stranger and back to a service page', 'page', [SERVICE, FOREIGN, SERVICE, COUPON], ['push COUPON', 'back']],
+    ['a stranger first that sends the user to a service page', 'page', [FOREIGN, SERVICE, COUPON], ['push COUPON', 'back']],
+    ["the partner page's login return", 'partner', [PARTNER, TOKEN], ['login t6']],
+    ["a service page's login return", 'page', [SERVICE, TOKEN], ['login t6']],
+  ])('%s (%s web view)', (_name, purpose, addresses, effects) => {
+    const { flow, log, at } = harness({ purpose, isLogin: true });
+    addresses.forEach((address, i) => {
+      at(200_000 + i * 100);
+      flow.onAddressChange(address, i > 0);
+    });
     expect(log).toEqual(effects);
   });
 });

@@ -3,7 +3,7 @@
  * navigator, the store and the native host handed in.
  */
 import { planAppLink, type ShareRequest } from './appLinkRules';
-import { decideAddress, type WebHosts, type WebViewPurpose, type WebViewShared } from './webViewRules';
+import { decideAddress, leadingPage, type WebHosts, type WebViewPurpose, type WebViewShared } from './webViewRules';
 
 export const SHARE_SUCCESS_TEXT = '分享成功';
 
@@ -47,6 +47,8 @@ export interface WebViewFlow {
 export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
   const shared = deps.shared;
   /** The last page this web view reported. */
+  let lastPage: string | undefined;
+  /** The page the next address is judged by: never the callback page itself. */
   let pageBefore: string | undefined;
   /** The callback page this web view already sent back from. */
   let backSentFrom: string | undefined;
@@ -90,7 +92,8 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
     onAddressChange(url, canGoBack) {
       const decision = decideAddress({ url, canGoBack, now: deps.now(), pageBefore, purpose: deps.purpose }, shared, deps.hosts());
       Object.assign(shared, decision.shared);
-      pageBefore = url;
+      pageBefore = leadingPage(url, pageBefore, deps.hosts());
+      lastPage = url;
       const step = decision.step;
       switch (step.kind) {
         case 'loginReturn':
@@ -126,7 +129,7 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
     hidden() {
       // Leave no callback page behind for when the user comes back; once is enough. This web
       // view's own last page counts: the shared last address may be another web view's.
-      if (pageBefore && callbackPage(pageBefore) && backSentFrom !== pageBefore) sendBack(pageBefore);
+      if (lastPage && callbackPage(lastPage) && backSentFrom !== lastPage) sendBack(lastPage);
     },
   };
 }

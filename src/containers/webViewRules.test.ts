@@ -4,11 +4,13 @@ import {
   cookiePathOf,
   decideAddress,
   getQueryString,
+  isCallbackPage,
   isEditionARoot,
   isOpenableAddress,
   isUnionPayCashier,
   pageScript,
   sessionCookieScript,
+  withPartnerAsOpened,
   type AddressChange,
   type WebHosts,
   type WebViewShared,
@@ -121,6 +123,21 @@ describe('host checks by parsed address', () => {
   });
 });
 
+describe('the callback page', () => {
+  it.each<[string, string, boolean]>([
+    ['with an app link', `${CALLBACK}?type=coupon`, true],
+    ['with a login return', `${CALLBACK}?token=t`, true],
+    ['bare', CALLBACK, true],
+    ['with a fragment', `${CALLBACK}#/home`, true],
+    ['in other letters of the host', CALLBACK.replace('localhost', 'LOCALHOST'), true],
+    ['another page of its host', SERVICE_PAGE, false],
+    ['a page of the same name on the other edition', `${ORIGIN}/web-b/app_loader.html?type=coupon`, false],
+    ['a page of the same name elsewhere', `${ORIGIN}/elsewhere/app_loader.html`, false],
+  ])('%s: %s', (_name, address, expected) => {
+    expect(isCallbackPage(address, hosts)).toBe(expected);
+  });
+});
+
 describe('decideAddress', () => {
   it('takes the whole rest of a login return as the token, "&" signs included', () => {
     const d = decideAddress(change(`${CALLBACK}?token=abc&x=1&y=2`, { purpose: 'partner' }), fresh(), hosts);
@@ -128,13 +145,36 @@ describe('decideAddress', () => {
   });
 
   it.each<[string, Partial<AddressChange>, string]>([
-    ['the web view opened for the partner pages', { purpose: 'partner', pageBefore: undefined }, 'loginReturn'],
     ['the page before on the partner site', { pageBefore: PARTNER_PAGE }, 'loginReturn'],
-    ['the page before on a service page', { pageBefore: SERVICE_PAGE }, 'refused'],
+    ['the partner site in the partner web view', { purpose: 'partner', pageBefore: PARTNER_PAGE }, 'loginReturn'],
+    ['the page before on a service page', { pageBefore: SERVICE_PAGE }, 'loginReturn'],
+    ['the page before on the other edition', { pageBefore: `${ORIGIN}/web-b/#/news` }, 'loginReturn'],
     ['the page before on a foreign page', { pageBefore: FOREIGN_PAGE }, 'refused'],
+    ['a foreign page in the partner web view', { purpose: 'partner', pageBefore: FOREIGN_PAGE }, 'refused'],
+    ['a foreign page in a payment web view', { purpose: 'payment', pageBefore: FOREIGN_PAGE }, 'refused'],
+    ['the payment pages', { purpose: 'payment', pageBefore: `${ORIGIN}/wpapi/v1/user/recharge?token=t` }, 'refused'],
     ['no page before', { pageBefore: undefined }, 'refused'],
+    ['no page before in the partner web view', { purpose: 'partner', pageBefore: undefined }, 'refused'],
+    ['the callback page as the page before', { purpose: 'partner', pageBefore: `${CALLBACK}?type=home` }, 'refused'],
   ])('a login return with %s: %s', (_name, over, kind) => {
     expect(decideAddress(change(`${CALLBACK}?token=t1`, over), fresh(), hosts).step.kind).toBe(kind);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the partner by its resolved address', 'http://10.0.0.8/app-api/login_rt.html?mobile=1', 'http://10.0.0.8/app-api/register_rt.html', 'loginReturn'],
+    ['another folder of that address', 'http://10.0.0.8/app-api/login_rt.html?mobile=1', 'http://10.0.0.8/elsewhere/page.html', 'refused'],
+    ['the partner by its name', `${ORIGIN}/partner/app-api/login_rt.html`, PARTNER_PAGE, 'loginReturn'],
+  ])('a partner web view opened on %s: a login return from %s', (_name, openedOn, pageBefore, kind) => {
+    const opened = withPartnerAsOpened(hosts, 'partner', openedOn);
+    expect(decideAddress(change(`${CALLBACK}?token=t1`, { purpose: 'partner', pageBefore }), fresh(), opened).step.kind).toBe(kind);
+  });
+
+  it('trusts the address a web view was opened on only when it was opened for the partner', () => {
+    const opened = 'http://10.0.0.8/app-api/login_rt.html';
+    expect(withPartnerAsOpened(hosts, 'partner', opened).partnerAsOpened).toBe('http://10.0.0.8/app-api');
+    expect(withPartnerAsOpened(hosts, 'page', opened).partnerAsOpened).toBeUndefined();
+    expect(withPartnerAsOpened(hosts, 'payment', opened).partnerAsOpened).toBeUndefined();
+    expect(withPartnerAsOpened(hosts, 'partner', 'javascript:alert(1)').partnerAsOpened).toBeUndefined();
   });
 
   it.each<[string, Partial<AddressChange>, string, string]>([
@@ -143,6 +183,8 @@ describe('decideAddress', () => {
     ['from a foreign page', { pageBefore: FOREIGN_PAGE }, 'coupon', 'refused'],
     ['from the partner site', { pageBefore: PARTNER_PAGE }, 'home', 'refused'],
     ['as the first page', { pageBefore: undefined }, 'coupon', 'refused'],
+    ['from the callback page itself', { pageBefore: `${CALLBACK}?type=coupon` }, 'coupon', 'refused'],
+    ['from the callback page with a fragment', { pageBefore: `${CALLBACK}#/x` }, 'home', 'refused'],
     ['"pop" at the end of a payment', { purpose: 'payment', pageBefore: `${ORIGIN}/wpapi/pay` }, 'pop', 'appLink'],
     ['anything else at the end of a payment', { purpose: 'payment', pageBefore: `${ORIGIN}/wpapi/pay` }, 'coupon', 'refused'],
   ])('an app link %s (%s): %s', (_name, over, type, kind) => {
@@ -245,6 +287,7 @@ describe('the session cookie script', () => {
     ['the other edition', `${ORIGIN}/web-b/#/news`, false, false, '/web-b'],
     ['a foreign page', FOREIGN_PAGE, false, false, undefined],
     ['the partner site', PARTNER_PAGE, false, false, undefined],
+    ['the callback page', `${CALLBACK}?type=coupon`, false, false, undefined],
     ['a service page with unsetToken', SERVICE_PAGE, true, false, undefined],
   ])('gives %s the session script: %s', (_name, url, unsetToken, repeated, path) => {
     const script = pageScript({ url, repeated }, { token: 't', mobile: 'm', unsetToken }, hosts);

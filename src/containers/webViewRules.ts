@@ -11,6 +11,8 @@ export interface WebHosts {
   editionA: string;
   /** The partner trading site (login and registration pages). */
   partner: string;
+  /** The partner's pages as this web view reached them by a resolved address (`withPartnerAsOpened`). */
+  partnerAsOpened?: string;
   /** Host name of the UnionPay mobile cashier. */
   unionPayCashier: string;
   /** The app-callback page the service's pages load to talk to the client. */
@@ -78,6 +80,38 @@ export function isUnionPayCashier(address: string, cashierHost: string): boolean
   return name === cashier || name.endsWith('.' + cashier);
 }
 
+/**
+ * The app-callback page, with whatever query or fragment. It carries a message to the client
+ * and is nobody's page: it never vouches for the address after it.
+ */
+export function isCallbackPage(address: string, hosts: WebHosts): boolean {
+  if (!hosts.appCallback) return false;
+  if (address.startsWith(hosts.appCallback)) return true;
+  const page = parseAddress(address);
+  const callback = parseAddress(hosts.appCallback);
+  return !!page && !!callback && page.protocol === callback.protocol && page.host === callback.host && page.pathname === callback.pathname;
+}
+
+/**
+ * The page the next address is judged by: the page just reported, unless it is the callback
+ * page, which passes on the trust of the page that led to it. So a callback page reloaded, or
+ * reported twice, is still judged by the page that sent the link.
+ */
+export const leadingPage = (reported: string, before: string | undefined, hosts: WebHosts): string | undefined =>
+  isCallbackPage(reported, hosts) ? before : reported;
+
+/**
+ * A partner web view opened on the partner's resolved address (HTTP-DNS gives an IP address in
+ * place of the host name): the folder of that address holds the partner's pages too.
+ */
+export function withPartnerAsOpened(hosts: WebHosts, purpose: WebViewPurpose, openedOn: string): WebHosts {
+  if (purpose !== 'partner') return hosts;
+  const opened = parseAddress(openedOn);
+  if (!opened || (opened.protocol !== 'http:' && opened.protocol !== 'https:')) return hosts;
+  const folder = opened.pathname.slice(0, opened.pathname.lastIndexOf('/'));
+  return { ...hosts, partnerAsOpened: `${opened.protocol}//${opened.host}${folder}` };
+}
+
 /** Arriving exactly at the edition A web host's root address. */
 export function isEditionARoot(address: string, editionAHost: string): boolean {
   const page = parseAddress(address);
@@ -136,7 +170,7 @@ export interface AddressChange {
   url: string;
   canGoBack: boolean;
   now: number;
-  /** The page this web view showed before, if any. */
+  /** The page that led here (`leadingPage`), if any. */
   pageBefore?: string;
   purpose: WebViewPurpose;
 }
@@ -157,12 +191,18 @@ export interface AddressDecision {
   shared: WebViewShared;
 }
 
-const onPartner = (address: string | undefined, hosts: WebHosts) => !!address && belongsToHost(address, hosts.partner);
+/** A page that may hand the client a session: the partner site's, or the service's own. */
+function mayReturnToken(pageBefore: string | undefined, hosts: WebHosts): boolean {
+  if (!pageBefore || isCallbackPage(pageBefore, hosts)) return false;
+  const partner = [hosts.partner, hosts.partnerAsOpened ?? ''].filter(Boolean);
+  return partner.some((h) => belongsToHost(pageBefore, h)) || !!ownHostOf(pageBefore, hosts);
+}
 
 /**
  * One reported address, in the fixed order: login return, payment return, app link, then the
  * back flag (not on the UnionPay cashier, whose own history must not trap the back key) and the
- * last address.
+ * last address. A login return or an app link is judged by the page that led to it
+ * (`leadingPage`), whatever the web view was opened for.
  */
 export function decideAddress(change: AddressChange, shared: WebViewShared, hosts: WebHosts): AddressDecision {
   const { url, pageBefore, purpose } = change;
@@ -170,8 +210,7 @@ export function decideAddress(change: AddressChange, shared: WebViewShared, host
   let step: AddressStep = { kind: 'page' };
   const callback = hosts.appCallback;
   if (callback && url.startsWith(callback + '?token=')) {
-    const fromPartner = purpose === 'partner' || onPartner(pageBefore, hosts);
-    step = fromPartner ? { kind: 'loginReturn', token: url.slice((callback + '?token=').length) } : { kind: 'refused' };
+    step = mayReturnToken(pageBefore, hosts) ? { kind: 'loginReturn', token: url.slice((callback + '?token=').length) } : { kind: 'refused' };
   } else if (purpose === 'payment' && isEditionARoot(url, hosts.editionA)) {
     step = { kind: 'paymentReturn' };
   } else if (callback && url.startsWith(callback + '?type=')) {
@@ -190,7 +229,8 @@ export function decideAddress(change: AddressChange, shared: WebViewShared, host
 
 /** App links come from the service's own pages; a payment page may only close the web view. */
 function mayLink(url: string, change: AddressChange, hosts: WebHosts): boolean {
-  if (change.pageBefore && ownHostOf(change.pageBefore, hosts)) return true;
+  const before = change.pageBefore;
+  if (before && !isCallbackPage(before, hosts) && ownHostOf(before, hosts)) return true;
   return change.purpose === 'payment' && getQueryString(url, 'type') === 'pop';
 }
 
@@ -228,13 +268,17 @@ export function sessionCookieScript(token: string, mobile: string, options: { pa
 })();`;
 }
 
-/** The script a page load gets: the session only on the service's own hosts, none with `unsetToken`. */
+/**
+ * The script a page load gets: the session only on the service's own pages, none with
+ * `unsetToken`. The callback page gets none: it needs no session, and the reload that new
+ * cookies bring would show it, and report its link, a second time.
+ */
 export function pageScript(
   load: { url: string; repeated: boolean },
   session: { token: string; mobile: string; unsetToken: boolean },
   hosts: WebHosts,
 ): string | undefined {
-  if (session.unsetToken) return undefined;
+  if (session.unsetToken || isCallbackPage(load.url, hosts)) return undefined;
   const host = ownHostOf(load.url, hosts);
   if (!host) return undefined;
   return sessionCookieScript(session.token, session.mobile, { path: cookiePathOf(host), mayReload: !load.repeated });
