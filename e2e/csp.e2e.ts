@@ -81,4 +81,31 @@ describe.skipIf(!chromiumPath)('the page policy', () => {
     await screenshot(page, 'csp-home');
     await app.close();
   });
+
+  // Nothing frames the app's page: the web view frames the service's pages, never the app. The
+  // sandbox's one origin also holds the stranger's site, so "its own origin" would let it in.
+  it.each<[string, (origin: string) => string]>([
+    ['a site of another origin', (origin) => origin.replace('localhost', '127.0.0.1')],
+    ["the stranger's site on the app's own origin", (origin) => origin],
+  ])('does not let %s show the app inside its page', async (_name, siteOrigin) => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 800 } });
+    const page = await context.newPage();
+    const refusals: string[] = [];
+    page.on('console', (m) => void (/frame-ancestors/.test(m.text()) && refusals.push(m.text())));
+    await page.goto(`${siteOrigin(sandbox.url)}${SANDBOX_PATHS.foreign}/page.html`);
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.id = 'framed';
+      frame.src = src;
+      frame.style.cssText = 'width:375px;height:500px;border:1px solid #999';
+      document.body.appendChild(frame);
+    }, `${sandbox.url}/`);
+    await expect.poll(() => refusals.length).toBe(1);
+    expect(refusals[0]).toContain(`Framing '${sandbox.url}/'`);
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    expect(framed?.url()).toBe('chrome-error://chromewebdata/');
+    await expect(page.frameLocator('#framed').getByTestId('main.header').count()).resolves.toBe(0);
+    await screenshot(page, `csp-framing-refused-${siteOrigin(sandbox.url) === sandbox.url ? 'same-origin' : 'other-origin'}`);
+    await context.close();
+  });
 });

@@ -80,4 +80,11 @@ describe('the built app as the sandbox serves it', () => {
     expect(directive('frame-src')).toEqual(["'self'"]);
     expect(directive('object-src')).toEqual(["'none'"]);
   });
+
+  it.each(['/', '/index.html', '/some/screen'])('lets no page frame %s, and says so to older browsers too', async (path) => {
+    const res = await get(path, 'gzip');
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy.split(';').map((d) => d.trim())).toContain("frame-ancestors 'none'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
 });

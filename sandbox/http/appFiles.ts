@@ -3,7 +3,7 @@
  * brotli and gzip copies when the browser takes them, hashed files cached for a year (a new
  * build has new names), the page itself revalidated on every load, and a Content-Security-Policy
  * on the page that lets scripts come only from this origin and connections go only to the
- * service's hosts.
+ * service's hosts, and that no page may frame.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -34,7 +34,9 @@ const under = (address: string) => (address.endsWith('/') ? address : address + 
  * resolver only, by path, so even a page of this origin that is not the service's (the foreign
  * site, the control API) cannot be reached from the app. Pictures, frames and media may come
  * from the service's hosts, whose pages the web view shows. Styles allow inline text: the view
- * layer writes its styles into style elements and attributes at run time.
+ * layer writes its styles into style elements and attributes at run time. No page may frame
+ * the app's, its own included: the web view frames the service's pages, never the app, and one
+ * origin here holds the stranger's site too.
  */
 export function appPolicy(settings: Settings, ownOrigin: string): string {
   const envs: EnvironmentHosts[] = SANDBOX_ENVIRONMENTS.map((name) => settings.environments[name]).filter(Boolean);
@@ -60,13 +62,18 @@ export function appPolicy(settings: Settings, ownOrigin: string): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
 function setAppHeaders(reply: FastifyReply, rt: Runtime, path: string): void {
   const file = path.replace(/\.(br|gz)$/, '');
   reply.header('cache-control', HASHED_FILE.test(file) ? LONG_CACHE : NO_CACHE);
-  if (file.endsWith('.html')) reply.header('content-security-policy', appPolicy(rt.settings, rt.urls.origin));
+  if (file.endsWith('.html')) {
+    reply.header('content-security-policy', appPolicy(rt.settings, rt.urls.origin));
+    // For browsers that do not read frame-ancestors.
+    reply.header('x-frame-options', 'DENY');
+  }
 }
 
 /** Serves the build at "/"; `reply.sendFile('index.html')` gives the page with the same headers. */
