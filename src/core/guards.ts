@@ -26,7 +26,7 @@ export function asNumber(v: unknown, fallback = 0): number {
 export function asCount(v: unknown, fallback = 0): number {
   const n = Math.floor(asNumber(v, NaN));
   if (!(n >= 0) || !Number.isSafeInteger(n)) return fallback;
-  return n || 0;
+  return n || 0; // never -0
 }
 
 /** A text from a text or a number, else the fallback. */
