@@ -178,6 +178,16 @@ describe('coupons', () => {
     expect({ balance: user.balanceFen, records: user.money.length }).toEqual(before);
   });
 
+  it.each([
+    ['a millisecond after its expiry', false, -1],
+    ['at its expiry instant', true, 0],
+    ['a millisecond before its expiry', true, 1],
+  ])('a cash trade %s activates an activation coupon: %s', (_name, activated, left) => {
+    user.activeCoupons.push({ id: 901, stake: 200, channelName: '交易活动', startTime: 0, expireTime: world.now() + left, conditionName: '完成1笔现金交易启用', conditionType: 3, minRechargeFen: 0 });
+    bought(2, 8, 1);
+    expect([world.usableCoupons(user, 200, world.now()).length, user.activeCoupons.length]).toEqual(activated ? [1, 0] : [0, 1]);
+  });
+
   it('pay for one position per contract only', () => {
     world.grantCoupon(user, 8, '测试', 1, world.now());
     bought(2, 80, 1, true, { useCoupon: true });

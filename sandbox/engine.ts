@@ -4,7 +4,7 @@
  */
 import { fenToYuan, productById, round, serverUnits, type ContractType, type Product, type StakeClass } from './catalog';
 import { ORDER_TYPE_DESC } from '../src/core/domain';
-import type { ClosedPart, CloseType, Order, ServerDialog, User, World } from './world';
+import { hasExpired, type ClosedPart, type CloseType, type Order, type ServerDialog, type User, type World } from './world';
 import { refundDuePayouts } from './withdrawal';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string };
@@ -231,7 +231,7 @@ export function grantWithNotice(world: World, user: User, stake: StakeClass, cha
 /** Turns activation coupons whose condition is now met into usable ones. */
 export function activateCoupons(world: World, user: User, conditionType: 1 | 3, rechargeFen: number, at: number): void {
   const due = user.activeCoupons.filter(
-    (a) => a.conditionType === conditionType && a.expireTime > at && (conditionType === 3 || rechargeFen >= a.minRechargeFen),
+    (a) => a.conditionType === conditionType && !hasExpired(a.expireTime, at) && (conditionType === 3 || rechargeFen >= a.minRechargeFen),
   );
   user.activeCoupons = user.activeCoupons.filter((a) => !due.includes(a));
   for (const a of due) grantWithNotice(world, user, a.stake, a.channelName, 5, at);

@@ -8,6 +8,12 @@ import { Calendar } from './calendar';
 import { Market, type MarketMode } from './market';
 import { createRandom, deriveSeed, type Random } from './random';
 
+/**
+ * One expiry rule for every coupon, the client's own: a coupon is good up to and at its expiry
+ * instant and expired from the next millisecond, so at no instant is it both.
+ */
+export const hasExpired = (expiresAt: number, at: number): boolean => expiresAt < at;
+
 export interface Coupon {
   id: number;
   stake: StakeClass;
@@ -310,6 +316,11 @@ export class World {
   }
 
   usableCoupons(user: User, stake: StakeClass, at: number): Coupon[] {
-    return user.coupons.filter((c) => c.stake === stake && c.status === 'unused' && c.endTime > at);
+    return user.coupons.filter((c) => c.stake === stake && c.status === 'unused' && !hasExpired(c.endTime, at));
+  }
+
+  /** Unused coupons of the class whose time has run out: what "已过期" counts and lists. */
+  expiredCoupons(user: User, stake: StakeClass, at: number): Coupon[] {
+    return user.coupons.filter((c) => c.stake === stake && c.status === 'unused' && hasExpired(c.endTime, at));
   }
 }

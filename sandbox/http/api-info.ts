@@ -1,7 +1,7 @@
 /** Dialogs, coupons, promotions, reminders, texts, guides and the upgrade announcement. */
 import { FAQ, KV_TEXTS } from '../content';
 import { fmtDateTime } from '../time';
-import type { ActiveCoupon, Coupon, User } from '../world';
+import { hasExpired, type ActiveCoupon, type Coupon, type User } from '../world';
 import { both, get, me, post, type ApiContext, type ApiRoute } from './route';
 import { ok, optionalInt, Refusal, requireInt, text } from './protocol';
 import { resolveLink } from './runtime';
@@ -65,23 +65,24 @@ export const infoRoutes: ApiRoute[] = [
   get('v1/coupon/unused/new', 'user', (ctx) => {
     const stake = stakeParam(ctx);
     const now = ctx.world.now();
-    const mine = me(ctx).coupons.filter((c) => c.stake === stake);
-    const live = mine.filter((c) => c.endTime > now || c.status !== 'unused');
+    const user = me(ctx);
+    const expired = ctx.world.expiredCoupons(user, stake, now);
+    const live = user.coupons.filter((c) => c.stake === stake && !expired.includes(c));
     const order = { unused: 0, inUse: 1, used: 2 };
     live.sort((a, b) => order[a.status] - order[b.status] || a.endTime - b.endTime);
     return ok({
       coupons: live.map((c) => couponRow(c, STATUS[c.status])),
-      expireCount: mine.filter((c) => c.status === 'unused' && c.endTime <= now).length,
+      expireCount: expired.length,
     });
   }),
   get('v1/coupon/expire', 'user', (ctx) => {
     const stake = stakeParam(ctx);
     const now = ctx.world.now();
-    return ok({ coupons: me(ctx).coupons.filter((c) => c.stake === stake && c.status === 'unused' && c.endTime <= now).map((c) => couponRow(c, 0)) });
+    return ok({ coupons: ctx.world.expiredCoupons(me(ctx), stake, now).map((c) => couponRow(c, 0)) });
   }),
   get('v1/active/coupon/unused', 'user', (ctx) => {
     const now = ctx.world.now();
-    const list = me(ctx).activeCoupons.filter((a) => a.expireTime > now);
+    const list = me(ctx).activeCoupons.filter((a) => !hasExpired(a.expireTime, now));
     return ok({
       activeCoupons: list.map(activeCouponOut),
       count: list.length,
@@ -89,7 +90,7 @@ export const infoRoutes: ApiRoute[] = [
   }),
   get('v1/active/coupon/expire', 'user', (ctx) => {
     const now = ctx.world.now();
-    const list = me(ctx).activeCoupons.filter((a) => a.expireTime <= now);
+    const list = me(ctx).activeCoupons.filter((a) => hasExpired(a.expireTime, now));
     return ok({
       activeCoupons: list.map(activeCouponOut),
     });

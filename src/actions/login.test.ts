@@ -5,7 +5,7 @@ import { currentToken } from '../core/session';
 import { clearNativeCallLog, nativeCallLog } from '../platform/nativeModules';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
-import { fetchCode, isRegister, loginReturned, registerMobileValidated } from './login';
+import { checkRegisterCode, fetchCode, isRegister, loginReturned, registerCodeCheck, registerMobileValidated } from './login';
 import { quitLogin } from './user';
 
 let api: FakeApi;
@@ -79,6 +79,7 @@ describe('the registration service', () => {
   it.each<[object, 'onSucc' | 'onFail' | undefined]>([
     [{ code: 0, validated: 1 }, 'onSucc'],
     [{ code: 0, validated: 2 }, 'onFail'],
+    [{ code: 0, validated: 3 }, undefined],
     [{ code: 1, msg: '系统繁忙' }, undefined],
   ])('validated answer %j calls %s', async (answer, called) => {
     api.answer('v1/user/register/validated', answer);
@@ -87,6 +88,29 @@ describe('the registration service', () => {
     await api.settle();
     expect(r.onSucc).toHaveBeenCalledTimes(called === 'onSucc' ? 1 : 0);
     expect(r.onFail).toHaveBeenCalledTimes(called === 'onFail' ? 1 : 0);
+  });
+
+  it.each<[object, 'onSucc' | 'onFail' | undefined, number | undefined]>([
+    [{ code: 0, valid: 1 }, 'onSucc', 1],
+    [{ code: 0, valid: 2 }, 'onFail', 2],
+    [{ code: 0, valid: 0 }, undefined, 0],
+    [{ code: 0, valid: 3 }, undefined, 3],
+    [{ code: 0, valid: 'yes' }, undefined, -1],
+    [{ code: 0 }, undefined, -1],
+    [{ code: 1, msg: '系统繁忙' }, undefined, undefined],
+  ])('code check answer %j calls %s, and the popup hears %s', async (answer, called, heard) => {
+    api.answer('v1/user/register/vcode/check', answer);
+    const r = reply();
+    const popup = vi.fn();
+    const store = createAppStore();
+    const params = { mobile: '13800138002', code: '1234', ch: 7 };
+    await store.dispatch(registerCodeCheck(params, r));
+    // Past the clearing window, so the same request goes again.
+    vi.advanceTimersByTime(1000);
+    await store.dispatch(checkRegisterCode(params, popup));
+    expect(r.onSucc).toHaveBeenCalledTimes(called === 'onSucc' ? 1 : 0);
+    expect(r.onFail.mock.calls).toEqual(called === 'onFail' ? [['验证码无效']] : []);
+    expect(popup.mock.calls).toEqual(heard === undefined ? [] : [[heard]]);
   });
 
   it('sends the picture text with the code request and tells success in its own words', async () => {

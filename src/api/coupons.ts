@@ -1,5 +1,5 @@
 /** Profit coupons: counts per class, the lists of one class, activation coupons and the expired ones. */
-import { asNumber, asText } from '../core/guards';
+import { asCount, asNumber, asText } from '../core/guards';
 import type { RequestOptions } from '../core/http';
 import { get, optionalMoment, optionalNumber, recordsOf, type Reply } from './reply';
 
@@ -7,12 +7,12 @@ export type CouponCounts = Record<8 | 80 | 200, number>;
 
 const CLASS_OF_COUPON_ID: Record<number, 8 | 80 | 200> = { 1: 8, 2: 80, 3: 200 };
 
-/** Usable coupons per stake class; classes the answer leaves out have none. */
+/** Usable coupons per stake class; classes the answer leaves out have none, a class named twice the last count. */
 export function readCouponCounts(data: unknown): CouponCounts {
   const counts: CouponCounts = { 8: 0, 80: 0, 200: 0 };
   for (const item of recordsOf(data)) {
     const stake = CLASS_OF_COUPON_ID[asNumber(item.couponId)];
-    if (stake) counts[stake] = asNumber(item.number);
+    if (stake) counts[stake] = asCount(item.number);
   }
   return counts;
 }

@@ -39,6 +39,10 @@ describe('the app-link table', () => {
     ['type=home&mobile=138', undefined],
     ['type=home&mobile=138&rt=https://evil.example/#', undefined],
     ['type=home&mobile=1380013800a', undefined],
+    ['type=home&mobile=138001380001', undefined],
+    ['type=home&mobile=a13800138000', undefined],
+    ['type=home&mobile=13800138000a', undefined],
+    ['type=home&mobile=+13800138000', undefined],
     ['type=home', undefined],
   ])('%s records the mobile %s', (query, mobile) => {
     expect(planAppLink(link(query), false).recordMobile).toBe(mobile);

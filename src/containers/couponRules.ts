@@ -11,7 +11,7 @@ export const COUPON_CLASSES: readonly CouponClass[] = [8, 80, 200];
 export { couponTypeOf };
 export const isCouponClass = (stake: unknown): stake is CouponClass => stake === 8 || stake === 80 || stake === 200;
 
-export const couponTotal = (coupons: Readonly<Record<CouponClass, number>>): number => coupons[8] + coupons[80] + coupons[200];
+export { couponTotal } from '../reducers/coupon';
 
 /** Local date and time without leading zeros: 2017-1-5 8:3:9; an unreadable time shows nothing. */
 export function couponTime(ms: number | undefined): string {

@@ -164,6 +164,9 @@ describe('the code check', () => {
     [1, ['record 13800138002', 'refreshPic', 'closePopup', 'leave']],
     [2, ['toast 请输入正确验证码']],
     [undefined, []],
+    [0, []],
+    [3, []],
+    [-1, []],
   ])('valid %s', (valid, effects) => {
     const { flow, log } = harness({ code: '1234' }, { valid });
     flow.checkCode();

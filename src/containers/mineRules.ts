@@ -3,6 +3,7 @@
  * right and where it leads.
  */
 import type { Route } from '../platform/navigator.types';
+import { couponTotal } from '../reducers/coupon';
 import * as R from './routeNames';
 
 /** Function ids; each id's value is its own name. */
@@ -76,11 +77,6 @@ export interface MineRowValues {
 
 /** The last four characters of the bound card, or "未绑定". */
 export const cardDetail = (cardNo: string | undefined): string => (cardNo ? cardNo.slice(-4) : '未绑定');
-
-const count = (n: number | undefined) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
-
-export const couponTotal = (coupons: MineRowValues['coupons']): number =>
-  count(coupons[8]) + count(coupons[80]) + count(coupons[200]);
 
 /** The invitation row carries a dot until the user has shared and the coupon news is read. */
 export const inviteDotShown = (status: MineRowValues['inviteStatus']): boolean => status.coupon === 1 || status.shared === 0;

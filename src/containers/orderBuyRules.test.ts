@@ -135,6 +135,24 @@ describe('paying with coupons', () => {
     expect(stepOrderCount(coupon, 1, three)).toBeUndefined();
     expect(countLine(coupon, three)).toBe('下单手数 : 最多可使用10张,您还有3张');
   });
+
+  it.each([3, 10, 11, 15, 1000])('pressing plus with %d coupons held stops at ten at most, and never past the coupons held', (held) => {
+    const coupons = { 8: 0, 80: held, 200: 0 };
+    let s = ui({ useCash: false, contractSubtype: 80, useCouponNum: 1 });
+    for (let i = 0; i < 20; i++) s = apply(s, [stepOrderCount(s, 1, coupons)].filter((a) => a !== undefined));
+    expect(s.useCouponNum).toBe(Math.min(10, held));
+    expect(stepperView(s, coupons).plusActive).toBe(false);
+  });
+
+  it.each([
+    ['as many coupons as lots', { 8: 0, 80: 3, 200: 0 }, 3, true],
+    ['fewer coupons than lots', { 8: 0, 80: 2, 200: 0 }, 3, false],
+    ['coupons only of another class', { 8: 5, 80: 0, 200: 5 }, 1, false],
+    ['no lot', { 8: 0, 80: 3, 200: 0 }, 0, false],
+  ])('"免费下单" with %s', (_label, coupons, lots, enabled) => {
+    const coupon = ui({ useCash: false, contractSubtype: 80, useCouponNum: lots });
+    expect(payBarView(table, coupon, coupons, true, 0)).toEqual({ kind: 'coupon', enabled });
+  });
 });
 
 describe('what a stake tap changes', () => {

@@ -275,6 +275,20 @@ describe('the session cookie script', () => {
     expect(again.reloads).toBe(0);
   });
 
+  it.each<[string, string, string]>([
+    ['a token with cookie attributes', 'x; domain=example.com; path=/', '13800138000'],
+    ['a mobile with cookie attributes', 'tok', '138; domain=example.com; path=/'],
+    ['a mobile with quotes and markup', 'tok', '1"3</script>'],
+    ['a mobile with blanks, percent signs and commas', 'tok', '138 00%2,1'],
+  ])('writes both cookies encoded alike: %s', (_label, token, mobile) => {
+    const out = run(sessionCookieScript(token, mobile, { path: '/web-a', mayReload: true }));
+    const written = (name: string, value: string) =>
+      new RegExp('^' + name + '=' + encodeURIComponent(value).replace(/[.*()]/g, '\\$&') + '; expires=[^;]+ GMT; path=/web-a$');
+    expect(out.jar).toHaveLength(2);
+    expect(out.jar[0]).toMatch(written('token', token));
+    expect(out.jar[1]).toMatch(written('mobile', mobile));
+  });
+
   it('does not reload again on the load a reload brought, even when the page keeps no cookies', () => {
     const first = run(sessionCookieScript('tok', '138', { path: '/', mayReload: true }), {}, false);
     const second = run(sessionCookieScript('tok', '138', { path: '/', mayReload: false }), {}, false);

@@ -18,6 +18,17 @@ export function asNumber(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/**
+ * A count of things from a number or a numeric text: its whole part, from 0 up to the largest
+ * exact whole number, else the fallback. Counts are added up and compared, so none may be
+ * negative, a fraction or so large that a sum of them runs out of range.
+ */
+export function asCount(v: unknown, fallback = 0): number {
+  const n = Math.floor(asNumber(v, NaN));
+  if (!(n >= 0) || !Number.isSafeInteger(n)) return fallback;
+  return n || 0; // never -0
+}
+
 /** A text from a text or a number, else the fallback. */
 export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;

@@ -1,5 +1,6 @@
 import type { ActivationCoupon, CouponCounts, ProfitCoupon } from '../api/coupons';
 import { DATA } from '../core/actionTypes';
+import { asCount } from '../core/guards';
 import type { AppAction } from './actions';
 
 export interface CouponState {
@@ -43,3 +44,9 @@ export function coupon(state: CouponState = couponInitialState(), action: AppAct
       return state;
   }
 }
+
+/** Usable coupons of all classes (home header, account centre, coupon screen), each class a whole count. */
+export const couponTotal = (coupons: Readonly<Partial<Record<8 | 80 | 200, number>>>): number =>
+  asCount(coupons[8]) + asCount(coupons[80]) + asCount(coupons[200]);
+
+export const selectCouponTotal = (state: { coupon: CouponState }): number => couponTotal(state.coupon.coupons);

@@ -5,6 +5,7 @@ import type { AppAction } from './actions';
 import { GUIDE_REGISTER } from '../core/domain';
 import { configureHttp } from '../core/http';
 import * as session from '../core/session';
+import * as statistics from '../core/statistics';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
 import { createAppStore } from '../store';
 import { initReady } from '../actions/ui';
@@ -63,6 +64,22 @@ describe('userInfo slice', () => {
     const s = through({ ...userInfoInitialState, channel: before }, { type: DATA.RECORD_CHANNEL, channel: incoming });
     expect(s.channel).toBe(after);
     expect(readData('ch')).toBe(stored);
+  });
+
+  it.each<[string, string | undefined, number[], number]>([
+    ['a later report', undefined, [3, 7], 3],
+    ['reports of 0 before the first', undefined, [0, 5, 0, 9], 5],
+    ['a report after the stored channel', '4', [7, 8], 4],
+  ])('the first channel above 0 wins over %s: slice, stored "ch" and analytics keep it', (_label, stored, reports, kept) => {
+    if (stored) saveData('ch', stored, 1000);
+    const views: string[] = [];
+    statistics.__resetStatisticsForTests();
+    statistics.initGA((path) => views.push(path));
+    const store = createAppStore();
+    store.dispatch({ type: DATA.DATA_INIT_READY, stored: session.readStoredSession() });
+    for (const channel of reports) store.dispatch({ type: DATA.RECORD_CHANNEL, channel });
+    statistics.logPageView('/home');
+    expect([store.getState().userInfo.channel, readData('ch'), views]).toEqual([kept, String(kept), [`/home/bw/ch${kept}/`]]);
   });
 
   it('copies the account figures and the profile, masking the mobile', () => {

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { selectCouponTotal } from '../../reducers/coupon';
 import { useAppSelector } from '../../store';
 import { closeSmall, redPacket } from './icons';
 
@@ -22,7 +23,7 @@ const TotalAssets = memo(function TotalAssets() {
 
 function AssetBar(props: AssetBarProps) {
   const wide = useAppSelector((s) => (s.userInfo.totalAssets ?? 0) > 100000);
-  const coupons = useAppSelector((s) => s.coupon.coupons[8] + s.coupon.coupons[80] + s.coupon.coupons[200]);
+  const coupons = useAppSelector(selectCouponTotal);
   const redId = useAppSelector((s) => s.redPacket.redId);
   return (
     <View testID="home.assets" style={styles.bar}>
