@@ -6,6 +6,7 @@ import { e2eContext, loggedInStorage, openApp, openRoute, routeNames, screenshot
 
 const { chromiumPath } = e2eContext();
 const NEWCOMER = DEMO_MOBILES.newcomer;
+const HOLDER = DEMO_MOBILES.holder;
 
 const frame = (page: Page) => page.frameLocator('[data-testid="webview.frame"]');
 const totalAssets = async (page: Page) => Number((await page.getByTestId('home.assets.total').textContent())?.replace(/[^\d.]/g, ''));
@@ -71,6 +72,53 @@ describe.skipIf(!chromiumPath)('money in', () => {
     await expect.poll(() => page.getByTestId('moneyRecord.row.0.type').textContent()).toBe('充值');
     await expect(page.getByTestId('moneyRecord.row.0.delta').textContent()).resolves.toBe('+100');
     await screenshot(page, 'money-in-record');
+    await app.close();
+  });
+
+  /** The bound card's payment page open in the web view, from the bank card page's 充值. */
+  async function cardPaymentPage(buildType?: string) {
+    const opened = await openAs(HOLDER, buildType);
+    const { page } = opened;
+    await openRoute(page, 'BANK_CARD');
+    await page.getByTestId('bankCard.number').waitFor();
+    await page.getByTestId('bankCard.recharge').click();
+    await page.getByTestId('recharge').waitFor();
+    // Past the repeat window of the card info the page has just asked for.
+    await page.waitForTimeout(1000);
+    await page.getByTestId('recharge.amount.100').click();
+    await page.getByTestId('screen.WEB_VIEW').waitFor();
+    await frame(page).locator('#pay').waitFor({ timeout: 10_000 });
+    return { ...opened, balance: await balanceOf(opened.token) };
+  }
+  const balanceOf = async (token: string) =>
+    ((await (await fetch(`${sandbox.url}/wpapi/v1/user/account`, { headers: { token } })).json()) as { balance: number }).balance;
+  /** How often the sandbox served a payment page (its form posts are other requests). */
+  const pageLoads = async (path: string) => (await sandbox.requests(path)).filter((r) => r.method === 'GET' && r.path === path).length;
+  /** Long enough for a page the web view would load again on its way out to have been asked for. */
+  const settle = (page: Page) => page.waitForTimeout(1500);
+
+  it('edition B pays by card and leaves the web view without loading the card page again', async () => {
+    const { app, page, token, balance } = await cardPaymentPage('brimora101');
+    await frame(page).locator('#pay').click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).not.toContain('WEB_VIEW');
+    await settle(page);
+    await expect(pageLoads('v1/user/hg/recharge/app/bestpay')).resolves.toBe(1);
+    expect(await balanceOf(token)).toBe(balance + 100);
+    await app.close();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['edition A', undefined, 'pay/unionpay/cashier'],
+    ['edition B', 'brimora101', 'v1/user/hg/recharge/app/bestpay'],
+  ])('%s: 取消支付 on the card page goes back to the app with nothing paid, and the page is not asked for again', async (_name, buildType, pagePath) => {
+    const { app, page, token, balance } = await cardPaymentPage(buildType);
+    await screenshot(page, `money-in-cashier-cancel-${buildType ?? 'quillex101'}`);
+    await frame(page).locator('#cancel').click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).not.toContain('WEB_VIEW');
+    await page.getByTestId('bankCard.number').waitFor();
+    await settle(page);
+    await expect(pageLoads(pagePath)).resolves.toBe(1);
+    expect(await balanceOf(token)).toBe(balance);
     await app.close();
   });
 
