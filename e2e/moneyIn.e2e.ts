@@ -6,6 +6,7 @@ import { e2eContext, loggedInStorage, openApp, openRoute, routeNames, screenshot
 
 const { chromiumPath } = e2eContext();
 const NEWCOMER = DEMO_MOBILES.newcomer;
+const HOLDER = DEMO_MOBILES.holder;
 
 const frame = (page: Page) => page.frameLocator('[data-testid="webview.frame"]');
 const totalAssets = async (page: Page) => Number((await page.getByTestId('home.assets.total').textContent())?.replace(/[^\d.]/g, ''));
@@ -74,8 +75,57 @@ describe.skipIf(!chromiumPath)('money in', () => {
     await app.close();
   });
 
-  it('edition B recharges through the WeChat stand-in', async () => {
-    const { app, page, token } = await openAs(NEWCOMER, 'brimora101');
+  /** The bound card's payment page open in the web view, from the bank card page's 充值. */
+  async function cardPaymentPage(buildType?: string) {
+    const opened = await openAs(HOLDER, buildType);
+    const { page } = opened;
+    await openRoute(page, 'BANK_CARD');
+    await page.getByTestId('bankCard.number').waitFor();
+    await page.getByTestId('bankCard.recharge').click();
+    await page.getByTestId('recharge').waitFor();
+    // Past the repeat window of the card info the page has just asked for.
+    await page.waitForTimeout(1000);
+    await page.getByTestId('recharge.amount.100').click();
+    await page.getByTestId('screen.WEB_VIEW').waitFor();
+    await frame(page).locator('#pay').waitFor({ timeout: 10_000 });
+    return { ...opened, balance: await balanceOf(opened.token) };
+  }
+  const balanceOf = async (token: string) =>
+    ((await (await fetch(`${sandbox.url}/wpapi/v1/user/account`, { headers: { token } })).json()) as { balance: number }).balance;
+  /** How often the sandbox served a payment page (its form posts are other requests). */
+  const pageLoads = async (path: string) => (await sandbox.requests(path)).filter((r) => r.method === 'GET' && r.path === path).length;
+  /** Long enough for a page the web view would load again on its way out to have been asked for. */
+  const settle = (page: Page) => page.waitForTimeout(1500);
+
+  it('edition B pays by card and leaves the web view without loading the card page again', async () => {
+    const { app, page, token, balance } = await cardPaymentPage('brimora101');
+    await frame(page).locator('#pay').click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).not.toContain('WEB_VIEW');
+    await settle(page);
+    await expect(pageLoads('v1/user/hg/recharge/app/bestpay')).resolves.toBe(1);
+    expect(await balanceOf(token)).toBe(balance + 100);
+    await app.close();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['edition A', undefined, 'pay/unionpay/cashier'],
+    ['edition B', 'brimora101', 'v1/user/hg/recharge/app/bestpay'],
+  ])('%s: 取消支付 on the card page goes back to the app with nothing paid, and the page is not asked for again', async (_name, buildType, pagePath) => {
+    const { app, page, token, balance } = await cardPaymentPage(buildType);
+    await screenshot(page, `money-in-cashier-cancel-${buildType ?? 'quillex101'}`);
+    await frame(page).locator('#cancel').click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).not.toContain('WEB_VIEW');
+    await page.getByTestId('bankCard.number').waitFor();
+    await settle(page);
+    await expect(pageLoads(pagePath)).resolves.toBe(1);
+    expect(await balanceOf(token)).toBe(balance);
+    await app.close();
+  });
+
+  /** Edition B on the bank card page, the recharge popup open with WeChat Pay selected. */
+  async function wechatPopup() {
+    const opened = await openAs(NEWCOMER, 'brimora101');
+    const { page } = opened;
     // The pay ways arrive with the home poll; WeChat Pay is then offered.
     await expect.poll(async () => (await sandbox.requests('v1/user/rechar/list')).length, { timeout: 8000 }).toBeGreaterThan(0);
     await openRoute(page, 'BANK_CARD');
@@ -85,26 +135,54 @@ describe.skipIf(!chromiumPath)('money in', () => {
     await expect
       .poll(() => page.getByTestId('recharge.payWay.wechat').evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(255, 64, 57)');
+    return opened;
+  }
+
+  it('edition B recharges through the WeChat stand-in, which the web host shows over the app', async () => {
+    const { app, page, token } = await wechatPopup();
     await screenshot(page, 'money-in-wechat-popup');
     await page.getByTestId('recharge.amount.200').click();
     await expect.poll(() => hostCall<string[]>(page, 'openedURLs')).toEqual([expect.stringMatching(/^weixin:\/\/wap\/pay\?prepayid=\w+/)]);
     await expect(page.getByTestId('recharge').count()).resolves.toBe(0);
 
-    // The user pays in WeChat (its stand-in page) and comes back to the app.
-    const [address] = await hostCall<string[]>(page, 'openedURLs');
-    const prepayid = new URL(address.replace(/^weixin:/, 'http:')).searchParams.get('prepayid');
-    await hostCall(page, 'setAppState', 'background');
-    const wechat = await app.context.newPage();
-    await wechat.goto(`${sandbox.url}/wpapi/pay/wechat?prepayid=${prepayid}`);
-    await screenshot(wechat, 'money-in-wechat-stand-in');
+    // WeChat comes to the front with the order's payment page; the app waits in the background.
+    await page.getByTestId('native.wechatPay').waitFor();
+    const wechat = page.frameLocator('[data-testid="native.wechatPay.frame"]');
+    await expect(wechat.locator('.amount').textContent()).resolves.toContain('200.00');
+    await expect(page.evaluate(() => document.visibilityState)).resolves.toBe('hidden');
+    await screenshot(page, 'money-in-wechat-stand-in');
     await wechat.locator('#pay').click();
     await wechat.getByText('支付成功').waitFor();
-    await wechat.close();
-    await hostCall(page, 'setAppState', 'active');
     expect((await (await fetch(`${sandbox.url}/wpapi/v1/user/account`, { headers: { token } })).json()).balance).toBe(200);
+
+    // Back to the merchant: WeChat gives way to the app in the foreground.
+    await wechat.getByText('返回商户').click();
+    await expect.poll(() => page.getByTestId('native.wechatPay').count()).toBe(0);
+    await expect(page.evaluate(() => document.visibilityState)).resolves.toBe('visible');
     await page.getByTestId('bankCard.header.back').click();
     await expect.poll(() => totalAssets(page), { timeout: 8000 }).toBe(200);
     await screenshot(page, 'money-in-wechat-home-after');
+    await app.close();
+  });
+
+  it('edition B starts one WeChat payment for a double tap and two more taps while the answer is slow', async () => {
+    const { app, page } = await wechatPopup();
+    await sandbox.control('DELETE', '/requests');
+    await sandbox.fault({ path: 'v1/user/hg/recharge/app', kind: 'delay', delayMs: 4000 });
+    const first = Date.now();
+    const tapAt = async (ms: number, amount: number) => {
+      await page.waitForTimeout(Math.max(0, first + ms - Date.now()));
+      await page.getByTestId(`recharge.amount.${amount}`).click({ timeout: 1000 });
+    };
+    await page.getByTestId('recharge.amount.200').dblclick();
+    await tapAt(1200, 200);
+    await tapAt(2200, 100);
+    await page.getByTestId('native.wechatPay').waitFor({ timeout: 10_000 });
+    // Long enough for a start sent by the last tap to have arrived and been answered.
+    await page.waitForTimeout(Math.max(0, first + 7000 - Date.now()));
+    const starts = await sandbox.requests('v1/user/hg/recharge/app');
+    expect(starts.map((r) => (r as { query?: { money?: string } }).query?.money)).toEqual(['20000']);
+    await expect(hostCall<string[]>(page, 'openedURLs')).resolves.toHaveLength(1);
     await app.close();
   });
 });

@@ -164,6 +164,8 @@ export interface PendingPayment {
   cardNo: string;
   returnUrl: string;
   done: boolean;
+  /** The payer cancelled it on its page: it can no longer be paid. */
+  cancelled?: boolean;
 }
 
 export interface SmsCode {

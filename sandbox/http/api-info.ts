@@ -160,7 +160,8 @@ export const infoRoutes: ApiRoute[] = [
   }),
   get('v1/tztx/count', 'user', (ctx) => ok({ unReadCount: me(ctx).unread })),
   get('v1/kv/list', 'none', () => ok({ data: KV_TEXTS.map(([id, val]) => ({ id, val })) })),
-  get('v1/guide/list', 'none', (ctx) => ok({ data: [{ url: ctx.rt.urls.img('splash.svg'), jumpUrl: ctx.urls.baseUrl + 'activity12/0' }] })),
+  // The splash is the edition's own picture, from its web host.
+  get('v1/guide/list', 'none', (ctx) => ok({ data: [{ url: `${ctx.urls.web}/img/splash.svg`, jumpUrl: ctx.urls.baseUrl + 'activity12/0' }] })),
   get('v1/upgrade', 'none', (ctx) => {
     const type = optionalInt(ctx.query, 'type', '平台', 1, 2, 1);
     const v = ctx.world.options.upgradeVersion;

@@ -118,7 +118,7 @@ function payForm(ctx: ApiContext, payment: PendingPayment, error?: string): unde
 <form method="post" action="${ctx.rt.urls.api}/${action}">${hidden({ payment: payment.id })}${cardField}
 <label for="sms">短信验证码（模拟环境任意填写）</label><input id="sms" name="sms" inputmode="numeric" maxlength="6" value="888888">
 <button type="submit" id="pay">确认支付</button></form>
-<a class="btn ghost" id="cancel" href="javascript:history.back()">取消支付</a></div>
+<form method="post" action="${ctx.rt.urls.api}/${action}/cancel">${hidden({ payment: payment.id })}<button type="submit" class="btn ghost" id="cancel">取消支付</button></form></div>
 <p class="muted">这是沙箱中的${title}模拟页面，不会产生真实扣款。</p>`,
       { colour: kind === 'card' ? '#1f6fb5' : '#0d9c6c' },
     ),
@@ -130,6 +130,7 @@ function confirmPay(ctx: ApiContext, kind: PendingPayment['kind']): undefined {
   const payment = ctx.world.payments.get(text(ctx.body, 'payment') ?? text(ctx.query, 'payment') ?? '');
   if (!payment || payment.kind !== kind) return errorPage(ctx, '支付', '支付订单不存在', 404);
   if (payment.done) return errorPage(ctx, '支付', '该订单已支付，请勿重复提交', 409);
+  if (payment.cancelled) return errorPage(ctx, '支付', CANCELLED, 409);
   const user = ctx.world.userById(payment.userId)!;
   const cardNo = (text(ctx.body, 'cardNo') ?? payment.cardNo).replace(/\s/g, '');
   const error =
@@ -138,6 +139,21 @@ function confirmPay(ctx: ApiContext, kind: PendingPayment['kind']): undefined {
   payment.cardNo = cardNo;
   settle(ctx, payment);
   ctx.reply.redirect(payment.returnUrl, 302);
+  return undefined;
+}
+
+const CANCELLED = '该订单已取消，请返回App重新发起充值';
+
+/**
+ * "取消支付": the order is void and the payer goes back to the app, which leaves the payment
+ * page (the app-callback page with type=pop, in both editions): nothing is paid or bound.
+ */
+function cancelPay(ctx: ApiContext, kind: 'card' | 'bestpay'): undefined {
+  const payment = ctx.world.payments.get(text(ctx.body, 'payment') ?? text(ctx.query, 'payment') ?? '');
+  if (!payment || payment.kind !== kind) return errorPage(ctx, '支付', '支付订单不存在', 404);
+  if (payment.done) return errorPage(ctx, '支付', '该订单已支付，无法取消', 409);
+  payment.cancelled = true;
+  ctx.reply.redirect(`${ctx.rt.urls.appCallback}?type=pop`, 302);
   return undefined;
 }
 
@@ -287,13 +303,16 @@ export const moneyRoutes: ApiRoute[] = [
     const payment = ctx.world.payments.get(text(ctx.query, 'payment') ?? '');
     if (!payment || payment.kind !== 'card') return errorPage(ctx, PAY_TITLE.card, '支付订单不存在或已失效', 404);
     if (payment.done) return errorPage(ctx, PAY_TITLE.card, '该订单已支付，请勿重复提交', 409);
+    if (payment.cancelled) return errorPage(ctx, PAY_TITLE.card, CANCELLED, 409);
     return payForm(ctx, payment);
   }),
   post(CASHIER_PATH, 'none', (ctx) => confirmPay(ctx, 'card')),
+  post(`${CASHIER_PATH}/cancel`, 'none', (ctx) => cancelPay(ctx, 'card')),
   get('v1/user/hg/recharge/app/bestpay', 'none', (ctx) =>
     payPage(ctx, 'bestpay', sameOrigin(ctx, text(ctx.query, 'frontNotifyUrl'), ctx.rt.urls.appCallback + '?type=pop')),
   ),
   post('v1/user/hg/recharge/app/bestpay/pay', 'none', (ctx) => confirmPay(ctx, 'bestpay')),
+  post('v1/user/hg/recharge/app/bestpay/pay/cancel', 'none', (ctx) => cancelPay(ctx, 'bestpay')),
   get('v1/user/rechar/jdpaybind', 'user', () => ok({ bind: 0 })),
   post('v1/user/rechar/paySign', 'user', () => fail('暂不支持该支付方式，请使用银联支付')),
   post('v1/user/rechar/pay', 'user', () => fail('暂不支持该支付方式，请使用银联支付')),

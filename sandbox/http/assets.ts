@@ -12,17 +12,21 @@ const LABELS: Record<string, [string, string, number, number]> = {
   act12: ['邀请好友拿红包', '#d9363e', 600, 480],
   act20: ['充值返券', '#f08c2e', 600, 480],
   act31: ['情人节刮刮卡', '#c2185b', 600, 480],
-  splash: ['Quillex 微交易', '#d9363e', 750, 1334],
+  splash: ['{brand} 微交易', '#d9363e', 750, 1334],
 };
 
-/** A labelled picture for any name; known names get their own text and colour. */
-export function pictureSvg(name: string): string {
+/**
+ * A labelled picture for any name; known names get their own text and colour, and "{brand}" in
+ * a label is the brand of the web host that serves it.
+ */
+export function pictureSvg(name: string, brand = 'Quillex'): string {
   const stem = name.replace(/\.[a-z]+$/i, '');
   if (stem.startsWith('avatar')) {
     const hue = (Number(stem.replace(/\D/g, '')) * 67) % 360;
     return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><circle cx="50" cy="50" r="50" fill="hsl(${hue},60%,55%)"/><circle cx="50" cy="38" r="18" fill="#fff"/><ellipse cx="50" cy="86" rx="30" ry="22" fill="#fff"/></svg>`;
   }
-  const [label, colour, w, h] = LABELS[stem] ?? [stem, '#888888', 300, 200];
+  const [template, colour, w, h] = LABELS[stem] ?? [stem, '#888888', 300, 200];
+  const label = template.replace('{brand}', brand);
   const size = Math.round(Math.min(w / Math.max(label.length, 4), h / 3));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#222" stop-opacity="0.55"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${esc(label)}</text></svg>`;
 }

@@ -74,6 +74,45 @@ describe('card payment pages', () => {
   });
 });
 
+describe('cancelling a card payment', () => {
+  /** The payment page of each edition, as the web view opens it (following the cashier hand-over). */
+  const pages: Array<[string, () => string]> = [
+    ['the edition A UnionPay cashier', () => `${sb.url}/wpapi/v1/user/recharge?token=${newcomer.token}&money=10000&ck=${sb.url}/wxtest/weipan/api/callback/recharge&cardno=6222020000001234`],
+    ['the edition B card page', () => `${sb.url}/wpapi/v1/user/hg/recharge/app/bestpay?token=${newcomer.token}&money=10000&frontNotifyUrl=${sb.url}/web-a/app_loader.html?type=pop&cardno=6222020000001234`],
+  ];
+  const formOf = (page: string, id: string) => {
+    const form = [...page.matchAll(/<form method="post" action="([^"]+)">(.*?)<\/form>/gs)].find((f) => f[2].includes(`id="${id}"`))!;
+    return { action: form[1], payment: /name="payment" value="([^"]+)"/.exec(form[2])![1] };
+  };
+  const send = (form: { action: string; payment: string }) =>
+    fetch(form.action, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ payment: form.payment, sms: '888888' }),
+      redirect: 'manual',
+    });
+
+  it.each(pages)('on %s goes back to the app, and the order can no longer be paid', async (_name, address) => {
+    const page = await (await fetch(address())).text();
+    expect(page).toContain('取消支付');
+    const cancelled = await send(formOf(page, 'cancel'));
+    expect(cancelled.status).toBe(302);
+    expect(cancelled.headers.get('location')).toBe(`${sb.url}/web-a/app_loader.html?type=pop`);
+    const paid = await send(formOf(page, 'pay'));
+    expect(paid.status).toBe(409);
+    expect(await paid.text()).toContain('该订单已取消');
+    expect(await balance(newcomer)).toBe(0);
+    expect((await newcomer.get('v1/user/account/recharge/info')).body.cardNo).toBe('');
+  });
+
+  it('cannot cancel a paid order', async () => {
+    const page = await (await fetch(pages[0][1]())).text();
+    expect((await send(formOf(page, 'pay'))).status).toBe(302);
+    expect((await send(formOf(page, 'cancel'))).status).toBe(409);
+    expect(await balance(newcomer)).toBe(100);
+  });
+});
+
 describe('UnionPay cashier', () => {
   const start = (query: string) => fetch(`${sb.url}/wpapi/v1/user/recharge?token=${newcomer.token}&money=10000&ck=${sb.url}/wxtest/weipan/api/callback/recharge${query}`, { redirect: 'manual' });
   const pay = (payment: string, cardNo: string) =>

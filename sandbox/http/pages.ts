@@ -44,7 +44,7 @@ function registerWebHost(app: FastifyInstance, rt: Runtime, prefix: string, edit
     const name = (request.params as { name: string }).name;
     reply.header('cache-control', 'public, max-age=3600');
     if (/\.(png|jpe?g|gif)$/i.test(name)) return reply.type('image/png').send(solidPng());
-    return reply.type('image/svg+xml').send(pictureSvg(name));
+    return reply.type('image/svg+xml').send(pictureSvg(name, ed().brand));
   });
   app.get(`${prefix}/app_loader.html`, async (_request, reply) =>
     sendHtml(reply, '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>'),

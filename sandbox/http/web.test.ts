@@ -26,14 +26,17 @@ const json = async (path: string, token = '') =>
 
 describe('both editions at once', () => {
   it.each([
-    ['/wpapi', '/web-a/#/'],
-    ['/wpapi-hg', '/web-b/#/'],
-  ])('answers on %s link to %s', async (api, base) => {
+    ['/wpapi', '/web-a/#/', 'Quillex', 'Brimora'],
+    ['/wpapi-hg', '/web-b/#/', 'Brimora', 'Quillex'],
+  ])('answers on %s link to %s, with the splash of %s', async (api, base, brand, otherBrand) => {
     const banners = await json(`${api}/v1/banner/list`);
     expect(banners.data.length).toBeGreaterThan(0);
     for (const b of banners.data) expect(b.jumpUrl.startsWith(sb.url + base)).toBe(true);
     const guide = await json(`${api}/v1/guide/list`);
     expect(guide.data[0].jumpUrl).toBe(`${sb.url}${base}activity12/0`);
+    const splash = await (await fetch(guide.data[0].url)).text();
+    expect(splash).toContain(`${brand} 微交易`);
+    expect(splash).not.toContain(otherBrand);
   });
 
   it('keeps one world behind both: a session of one edition is known to the other', async () => {

@@ -48,7 +48,7 @@ function useRechargeFlow(store: AppStore, showPageName: () => string | undefined
       settingDefaultPayWay: (id) => void postDefaultPayWay(id),
       wechatPayment: (fen, onAddress) => {
         const token = store.getState().userInfo.token ?? currentToken();
-        void fetchWechatPayAddress({ token, frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
+        return fetchWechatPayAddress({ token, frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
           if (reply.kind === 'ok') onAddress(reply.data.result);
         });
       },

@@ -10,6 +10,9 @@ interface Script {
   canOpen?: boolean;
   /** How many of the first recharge info requests the client drops as repeats. */
   repeats?: number;
+  /** How long the WeChat payment start takes to end, and how it ends. */
+  wechatDelayMs?: number;
+  wechatEnd?: 'answer' | 'none' | 'throws';
 }
 
 /** The host over a scripted server: the queue is real, every other effect lands in `log`. */
@@ -35,7 +38,13 @@ function harness(queue: InAppDialog[], script: Script = {}) {
     settingDefaultPayWay: (id) => log.push(`payWay ${id}`),
     wechatPayment: (fen, onAddress) => {
       log.push(`wechat ${fen}`);
-      if (script.wechatAddress) onAddress(script.wechatAddress);
+      const end = () => {
+        if ((script.wechatEnd ?? 'answer') === 'answer' && script.wechatAddress) onAddress(script.wechatAddress);
+        if (script.wechatEnd === 'throws') return Promise.reject(new Error('handling failed'));
+        return Promise.resolve();
+      };
+      if (script.wechatDelayMs === undefined) return end();
+      return new Promise<void>((resolve) => setTimeout(resolve, script.wechatDelayMs)).then(end);
     },
     getRechargeInfo: async (done) => {
       if (repeats > 0) {
@@ -58,7 +67,7 @@ function harness(queue: InAppDialog[], script: Script = {}) {
     updateCardNo: (c) => log.push(`cardNo "${c}"`),
     openPaymentPage: (r) => void opened.push(r),
   };
-  return { flow: createRechargeFlow(deps), log, stored, opened, queue };
+  return { flow: createRechargeFlow(deps), log, stored, opened, queue, facts };
 }
 
 const callback = () => undefined;
@@ -162,6 +171,54 @@ describe('a tap right after the same info was asked for', () => {
     h.flow.rechargeButtonClick(100);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.opened).toHaveLength(1);
+  });
+});
+
+describe('one recharge start at a time', () => {
+  afterEach(() => void vi.useRealTimers());
+  const WECHAT = 'weixin://wap/pay?prepayid=p1';
+  const wechatB = { isHG: true, wechatSelected: true };
+  const starts = (log: string[]) => log.filter((l) => l.startsWith('wechat') || l.startsWith('rechargeInfo'));
+
+  it('starts one WeChat payment for a double tap and two more taps while the answer takes 4 s', async () => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { facts: wechatB, wechatAddress: WECHAT, canOpen: true, wechatDelayMs: 4000 });
+    h.flow.rechargeButtonClick(200);
+    h.flow.rechargeButtonClick(200);
+    await vi.advanceTimersByTimeAsync(1200);
+    h.flow.rechargeButtonClick(200);
+    await vi.advanceTimersByTimeAsync(1000);
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(starts(h.log)).toEqual(['wechat 20000']);
+    expect(h.log.filter((l) => l.startsWith('open'))).toEqual([`open ${WECHAT}`]);
+  });
+
+  it('starts no card payment while a WeChat start is under way, whatever the pay way chosen since', async () => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { facts: wechatB, wechatAddress: WECHAT, canOpen: false, wechatDelayMs: 4000, boundCard: '6222020000001234' });
+    h.flow.rechargeButtonClick(200);
+    await vi.advanceTimersByTimeAsync(1000);
+    h.facts.wechatSelected = false;
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(starts(h.log)).toEqual(['wechat 20000']);
+    expect(h.opened).toEqual([]);
+  });
+
+  it.each<[string, Script['wechatEnd'], boolean]>([
+    ['an answer the phone cannot open', 'answer', false],
+    ['no answer (a refusal or a transport failure)', 'none', true],
+    ['a failure while handling the answer', 'throws', true],
+  ])('lets the next tap start again once the start has ended with %s', async (_name, wechatEnd, canOpen) => {
+    vi.useFakeTimers();
+    const h = harness([{ dialogType: 104 }], { facts: wechatB, wechatAddress: WECHAT, canOpen, wechatDelayMs: 4000, wechatEnd });
+    h.flow.rechargeButtonClick(200);
+    await vi.advanceTimersByTimeAsync(3999);
+    h.flow.rechargeButtonClick(100);
+    await vi.advanceTimersByTimeAsync(1);
+    h.flow.rechargeButtonClick(100);
+    expect(starts(h.log)).toEqual(['wechat 20000', 'wechat 10000']);
   });
 });
 

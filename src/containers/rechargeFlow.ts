@@ -36,8 +36,11 @@ export interface RechargeDeps {
   /** The record the host presents now. */
   presented(): InAppDialog | undefined;
   settingDefaultPayWay(id: '1' | '2'): void;
-  /** GET "v1/user/hg/recharge/app"; answers the `result` address of a success envelope only. */
-  wechatPayment(fen: number, onAddress: (address: string) => void): void;
+  /**
+   * GET "v1/user/hg/recharge/app"; `onAddress` gets the `result` address of a success envelope
+   * only. Settles once the request has ended, with or without an answer.
+   */
+  wechatPayment(fen: number, onAddress: (address: string) => void): Promise<void>;
   /**
    * `getRechargeInfo`; `done` runs on a success envelope only. Settles once the request has
    * ended: `repeat` when the client dropped it unsent, as the same request went out moments ago.
@@ -62,8 +65,9 @@ export interface RechargeFlow {
 }
 
 export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
-  // A tap's card payment is under way until its recharge info request has ended: a second tap
-  // meanwhile starts nothing.
+  // One recharge start at a time, whatever the pay way and the amount: a tap's start is under
+  // way until its request has ended (answer, refusal or transport failure), and a tap meanwhile
+  // starts nothing, so a slow answer cannot leave two payment orders behind.
   let starting = false;
   const keepPrice = (passProps: Record<string, unknown> | undefined) => {
     const entry = priceCacheEntry(passProps);
@@ -72,12 +76,15 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
 
   const flow: RechargeFlow = {
     rechargeButtonClick(amountYuan) {
+      if (starting) return;
+      starting = true;
       const facts = deps.facts();
       const fen = yuanToFen(amountYuan);
       deps.settingDefaultPayWay(defaultPayWayId(facts.wechatSelected));
       const shown = deps.presented();
       if (paysByWechat(facts.isHG, facts.wechatSelected)) {
-        deps.wechatPayment(fen, (address) => {
+        let opening: Promise<unknown> = Promise.resolve();
+        const started = deps.wechatPayment(fen, (address) => {
           // Only WeChat's own scheme may leave the app; anything else the server names is refused.
           if (!isWechatPayAddress(address)) {
             deps.toast(REFUSED_PAY_ADDRESS);
@@ -86,7 +93,7 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
           keepPrice(shown?.passProps);
           const balance = shown?.passProps?.balance;
           deps.store(CURRENT_ACCOUNT_KEY, balance === undefined || balance === null ? '' : String(balance));
-          void deps.canOpenURL(address).then((can) => {
+          opening = deps.canOpenURL(address).then((can) => {
             if (!can) {
               deps.toast(WECHAT_UNSUPPORTED);
               return;
@@ -95,10 +102,10 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
             deps.close();
           });
         });
+        const end = () => void (starting = false);
+        void started.then(() => opening).then(end, end);
         return;
       }
-      if (starting) return;
-      starting = true;
       const withInfo = () => {
         const cardNo = deps.facts().cardNo();
         if (cardNo) {

@@ -159,6 +159,32 @@ describe('who may send a link: the page that led to the callback page', () => {
   });
 });
 
+describe('a "pop" link', () => {
+  const GATEWAY = `${O}/wpapi-hg/v1/user/hg/recharge/app/bestpay?token=t&money=10000`;
+
+  it.each<[string, WebViewPurpose, string]>([
+    ['the end of a card payment', 'payment', GATEWAY],
+    ['a service page', 'page', SERVICE],
+  ])('after %s leaves the web view without going back to the page before, then or when it is hidden', (_name, purpose, before) => {
+    const { flow, log } = harness({ purpose });
+    flow.onAddressChange(before, false);
+    flow.onAddressChange(`${CB}?type=pop`, true);
+    flow.hidden();
+    expect(log).toEqual(['leave']);
+  });
+
+  it('that comes too soon after the last link still takes the callback page out of the history', () => {
+    const { flow, log, at } = harness({ isLogin: true });
+    flow.onAddressChange(SERVICE, false);
+    at(200_000);
+    flow.onAddressChange(`${CB}?type=coupon`, true);
+    flow.onAddressChange(SERVICE, false);
+    at(200_500);
+    flow.onAddressChange(`${CB}?type=pop`, true);
+    expect(log).toEqual(['push COUPON', 'back', 'back']);
+  });
+});
+
 describe('back and hiding', () => {
   it('goes back one page while the page has history, then leaves', () => {
     const { flow, log } = harness();

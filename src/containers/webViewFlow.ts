@@ -52,6 +52,16 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
   let pageBefore: string | undefined;
   /** The callback page this web view already sent back from. */
   let backSentFrom: string | undefined;
+  /**
+   * This web view is on its way out: it loads nothing more. Going back after a "pop" link would
+   * load the page before again, and a payment gateway page opens a new order when loaded.
+   */
+  let leaving = false;
+
+  const leave = () => {
+    leaving = true;
+    deps.leave();
+  };
 
   const callbackPage = (url: string) => !!deps.hosts().appCallback && url.startsWith(deps.hosts().appCallback);
 
@@ -74,7 +84,7 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
         deps.jump(effect.route, effect.replace);
         return;
       case 'leave':
-        deps.leave();
+        leave();
         return;
       case 'recharge':
         deps.showRecharge();
@@ -106,7 +116,7 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
         case 'appLink':
           // Act first, then take the callback page out of the history either way.
           if (step.act) actOnLink(url);
-          sendBack(url);
+          if (!leaving) sendBack(url);
           return;
         case 'refused':
           sendBack(url);
@@ -129,6 +139,7 @@ export function createWebViewFlow(deps: WebViewFlowDeps): WebViewFlow {
     hidden() {
       // Leave no callback page behind for when the user comes back; once is enough. This web
       // view's own last page counts: the shared last address may be another web view's.
+      if (leaving) return;
       if (lastPage && callbackPage(lastPage) && backSentFrom !== lastPage) sendBack(lastPage);
     },
   };

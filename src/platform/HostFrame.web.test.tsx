@@ -8,18 +8,25 @@ afterEach(cleanup);
 /** A fresh host page: the process and the system overlays start anew. */
 async function openHost() {
   vi.resetModules();
-  const [{ HostFrame }, lifecycle, toast, alert] = await Promise.all([
+  const [{ HostFrame }, lifecycle, toast, alert, linking] = await Promise.all([
     import('./HostFrame'),
     import('./appLifecycle'),
     import('./toast'),
     import('./alert'),
+    import('./linking'),
   ]);
   render(
     <HostFrame>
       <Text testID="app">首页</Text>
     </HostFrame>,
   );
-  return { exitApp: lifecycle.exitApp, showShortToast: toast.showShortToast, showAlert: alert.showAlert };
+  return {
+    exitApp: lifecycle.exitApp,
+    showShortToast: toast.showShortToast,
+    showAlert: alert.showAlert,
+    openURL: linking.openURL,
+    visibility: () => document.visibilityState,
+  };
 }
 
 type Host = Awaited<ReturnType<typeof openHost>>;
@@ -50,5 +57,24 @@ describe('host frame', () => {
     expect(screen.queryByTestId('app')).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
+
+describe('the pretend WeChat', () => {
+  it('opens over the app on a WeChat payment address, with the payment page of its order, and leaves it', async () => {
+    const host = await openHost();
+    await act(() => host.openURL('weixin://wap/pay?prepayid=P123abc&package=Sign%3DWXPay'));
+    expect(screen.getByTestId('native.wechatPay.frame').getAttribute('src')).toBe(`${window.location.origin}/wpapi/pay/wechat?prepayid=P123abc`);
+    expect(host.visibility()).toBe('hidden');
+    act(() => screen.getByTestId('native.wechatPay.close').click());
+    expect(screen.queryByTestId('native.wechatPay')).toBeNull();
+    expect(host.visibility()).toBe('visible');
+  });
+
+  it.each(['tel: 400-6161-838', 'weixin://dl/business'])('shows nothing for %s', async (address) => {
+    const host = await openHost();
+    await act(() => host.openURL(address));
+    expect(screen.queryByTestId('native.wechatPay')).toBeNull();
+    expect(host.visibility()).toBe('visible');
   });
 });
