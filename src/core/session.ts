@@ -35,6 +35,16 @@ export const RECHARGE_NO_MONEY = stored('RECHARGE_NO_MONEY', MINUTES_5);
 /** The user went to registration; registration statistics. */
 export const GOTO_REG = stored('GOTO_REG', MINUTES_5);
 
+/**
+ * What a recharge kept of the user who paid: the prices and balance at its start (for placing a
+ * refused order again) and its statistics. They go when that user's session ends.
+ */
+export const RECHARGE_RECORDS: readonly StoredKey[] = [SILVER_PRICE, OIL_PRICE, CURRENT_ACCOUNT, RECHARGE_MONEY, ACC_BEFORE, RECHARGE_NO_MONEY];
+
+export function forgetRecharge(): void {
+  for (const entry of RECHARGE_RECORDS) removeData(entry.key);
+}
+
 export function saveStored(entry: StoredKey, value: StoredValue): void {
   saveData(entry.key, value, entry.minutes);
 }
