@@ -14,6 +14,15 @@ import { NO_MORE_RECORDS } from '../core/recordsRules';
 import { useAppDispatch, type AppDispatch, type AppThunk } from '../store';
 import type { ScreenProps } from '../platform/navigator.types';
 
+/**
+ * What the account centre hands down its card screens (bank card, withdrawal, card change):
+ * run once a card change has succeeded, so its bank row shows the new card. Every screen of the
+ * chain reads and passes on this one name.
+ */
+export interface CardChangeProps {
+  changeCardSucessCallBack?: () => void;
+}
+
 /** The screen under the standard header with a back arrow. */
 export function MoneyScreenFrame({ title, onBack, children, testID }: { title: string; onBack: () => void; children?: ReactNode; testID: string }) {
   return (
