@@ -4,10 +4,12 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as session from '../core/session';
-import { __resetStorageForTests } from '../core/storage';
+import { __resetStorageForTests, initData } from '../core/storage';
 import { createAppStore, type AppStore, type AppThunk, type RootState } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
+import { memoryDevice } from '../testing/memoryAsyncStorage';
 import { loginReturned } from './login';
+import { getDialogList } from './dialog';
 import { getOrderList } from './orders';
 import { getRechargeInfo } from './recharge';
 import { getMoneyRecList } from './records';
@@ -77,4 +79,31 @@ it.each(FETCHES)('an answer within the session fills its slice: %s', async (_nam
   const held = inFlight(path, answer, thunk);
   await held.release();
   expect(read(store.getState())).toBeDefined();
+});
+
+it('an answer to a request sent before the stored session had loaded still arrives', async () => {
+  // Start-up asks for the live price before storage has loaded; the stored token is no new session.
+  memoryDevice.set('token', 'TOKEN-STORED');
+  memoryDevice.set('tokentime', String(Date.now() + 60_000));
+  memoryDevice.set('keys', 'token,tokentime');
+  __resetStorageForTests();
+  expect(session.currentToken()).toBe('');
+  const held = inFlight('v1/user/account', { code: 0, balance: 12.5 }, () => getAccountInfo());
+  await new Promise<void>((resolve) => initData(resolve));
+  expect(session.currentToken()).toBe('TOKEN-STORED');
+  await held.release();
+  expect(store.getState().userInfo.account).toBe(12.5);
+  memoryDevice.clear();
+});
+
+it('a 401 to a request sent while logged out, arriving after a login, leaves the new session alone', async () => {
+  store.dispatch(quitLogin());
+  api.answerRaw('v1/dialog/list', { status: 401, body: '' });
+  const held = api.hold('v1/dialog/list');
+  void store.dispatch(getDialogList());
+  store.dispatch(recordMobile('13800138005'));
+  store.dispatch(loginReturned('TOKEN-SECOND'));
+  await held.release();
+  expect(expired).not.toHaveBeenCalled();
+  expect(session.currentToken()).toBe('TOKEN-SECOND');
 });

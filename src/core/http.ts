@@ -21,7 +21,7 @@ type Outcome =
   | { kind: 'none'; reason: NoAnswerReason };
 /**
  * Why a request ended without calling back; a `repeat` was dropped without being sent, a
- * `stale` answer came for a session that has ended since the request left.
+ * `stale` answer came after the session it was sent in had ended or another had begun.
  */
 export type NoAnswerReason = 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty' | 'stale';
 export type AnswerCallback = (answer: ApiAnswer) => void;
@@ -144,8 +144,8 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
   if (isLoading) startLoading();
   // An answer to the session that has ended meanwhile (a quit, another login) belongs to nobody
   // now: it must neither fill the next user's screens nor end the next user's session.
-  const sentWith = init.headers.token;
-  const stale = () => tokenOf() !== sentWith;
+  const sentIn = session.sessionSerial();
+  const stale = () => session.sessionSerial() !== sentIn;
   try {
     const response = await transport(url, init);
     endOnce();

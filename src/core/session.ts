@@ -63,8 +63,21 @@ export const getToken = (): string | undefined => readData('token');
 
 /** The session token as every request must carry it: "" when nobody is logged in. */
 export const currentToken = (): string => getToken() ?? '';
-export const setToken = (token: string): void => saveData('token', token, MINUTES_365_DAYS);
-export const quitLogin = (): void => removeData('token');
+
+// Each start and end of a session in this run. Loading the stored session at start-up is
+// neither: the token read from storage is the session that was there all along.
+let sessionChanges = 0;
+/** Tells the session a request was sent in from the one current when its answer comes. */
+export const sessionSerial = (): number => sessionChanges;
+
+export function setToken(token: string): void {
+  sessionChanges += 1;
+  saveData('token', token, MINUTES_365_DAYS);
+}
+export function quitLogin(): void {
+  sessionChanges += 1;
+  removeData('token');
+}
 
 export const getOpenId = (): string | undefined => readData('openId');
 export const setOpenId = (openId: string): void => saveData('openId', openId, MINUTES_365_DAYS);
