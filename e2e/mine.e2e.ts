@@ -114,6 +114,28 @@ describe.skipIf(!chromiumPath)('account centre', () => {
     await close();
   });
 
+  it('shows a card changed through the withdrawal screen’s 修改绑定卡> on its bank row', async () => {
+    // The change is offered while the balance is at most 2 yuan.
+    await sandbox.control('POST', '/user', { mobile: HOLDER, balance: 1.5 });
+    const { page, close } = await openMine(HOLDER);
+    await expect.poll(() => page.getByTestId('mine.row.MINE_FUNC_BACK.detail').textContent()).toBe('0123');
+    await page.getByTestId('mine.withdraw').click();
+    await page.getByTestId('withdraw.changeCard').click();
+    await expect.poll(() => routeNames(page)).toEqual(['HOME', 'MINE', 'WITHDRAW', 'CHANGE_CARD']);
+    // The form is filled from the bound card's data; only the number is new.
+    await expect.poll(() => page.getByTestId('changeCard.cardNo').inputValue()).toBe('6222021234567890123');
+    await page.getByTestId('changeCard.cardNo').fill('6225880000001111');
+    await page.getByTestId('changeCard.submit').click();
+    await expect.poll(() => page.getByTestId('tips.button').textContent()).toBe('确定绑定新银行卡');
+    await page.getByTestId('tips.button').click();
+    await expect.poll(() => routeNames(page)).toEqual(['HOME', 'MINE', 'WITHDRAW']);
+    await pressBack(page);
+    await expect.poll(() => routeNames(page)).toEqual(['HOME', 'MINE']);
+    await expect.poll(() => page.getByTestId('mine.row.MINE_FUNC_BACK.detail').textContent()).toBe('1111');
+    await screenshot(page, 'mine-bank-row-after-card-change');
+    await close();
+  });
+
   it('sends a user who must take the assessment to it instead of the withdrawal', async () => {
     const { page, close } = await openMine(ASSESSMENT_DUE);
     await page.getByTestId('mine.withdraw').click();

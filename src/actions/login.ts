@@ -8,7 +8,8 @@ import * as session from '../core/session';
 import { nativeModules } from '../platform/nativeModules';
 import type { AppThunk } from '../store';
 import { updateIsLogin } from './ui';
-import { loginSucc } from './user';
+import { isAnotherUsersLogin } from '../reducers/userInfo';
+import { loginSucc, removeToken } from './user';
 
 export const MOBILE_TIP = '请填写11位的手机号码';
 export const CODE_SENT_TEXT = '验证码发送成功';
@@ -85,6 +86,8 @@ export const checkRegisterCode =
 export const loginReturned =
   (token: string): AppThunk =>
   (dispatch, getState) => {
+    // A session of another number still held ends first, and its user's data with it.
+    if (isAnotherUsersLogin(getState())) dispatch(removeToken());
     dispatch(loginSucc(token));
     dispatch(updateIsLogin());
     void loginApi.reportAppLogin();

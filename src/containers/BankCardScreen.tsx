@@ -6,13 +6,10 @@ import { maskCardNo } from '../core/bankTables';
 import { DIALOG_TYPE_RECHARGE } from '../core/domain';
 import type { ScreenProps } from '../platform/navigator.types';
 import { useAppDispatch, useAppSelector } from '../store';
-import { MoneyScreenFrame, useShownHooks } from './moneyScreen';
+import { MoneyScreenFrame, useShownHooks, type CardChangeProps } from './moneyScreen';
 import { BANK_CARD, CHANGE_CARD } from './routeNames';
 
-export interface BankCardScreenProps extends ScreenProps {
-  /** Run after the card was changed (the account centre refreshes the recharge information). */
-  cardChangeCallBack?: () => void;
-}
+export type BankCardScreenProps = ScreenProps & CardChangeProps;
 
 export default function BankCardScreen(props: BankCardScreenProps) {
   const { navigator } = props;
@@ -39,7 +36,9 @@ export default function BankCardScreen(props: BankCardScreenProps) {
             }),
           )
         }
-        onChangeCard={() => navigator.push({ name: CHANGE_CARD, passProps: { cardChangeCallBack: props.cardChangeCallBack } })}
+        onChangeCard={() =>
+          navigator.push({ name: CHANGE_CARD, passProps: { changeCardSucessCallBack: props.changeCardSucessCallBack } satisfies CardChangeProps })
+        }
       />
     </MoneyScreenFrame>
   );

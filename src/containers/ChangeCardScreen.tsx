@@ -7,14 +7,12 @@ import { isHG } from '../core/env';
 import type { ScreenProps } from '../platform/navigator.types';
 import { useAppDispatch, useAppSelector } from '../store';
 import { installCardLookups } from './cardLookups';
-import { MoneyScreenFrame, raiseTips, useShownHooks } from './moneyScreen';
+import { MoneyScreenFrame, raiseTips, useShownHooks, type CardChangeProps } from './moneyScreen';
 import { CHANGE_CARD } from './routeNames';
 
 installCardLookups();
 
-export interface ChangeCardScreenProps extends ScreenProps {
-  cardChangeCallBack?: () => void;
-}
+export type ChangeCardScreenProps = ScreenProps & CardChangeProps;
 
 export default function ChangeCardScreen(props: ChangeCardScreenProps) {
   const { navigator } = props;
@@ -28,7 +26,7 @@ export default function ChangeCardScreen(props: ChangeCardScreenProps) {
     void dispatch(
       modifyCardInfo(form, {
         onSucc: (msg) => {
-          props.cardChangeCallBack?.();
+          props.changeCardSucessCallBack?.();
           navigator.pop();
           dispatch(showTips(msg));
         },

@@ -18,6 +18,7 @@ import { ActivationCouponList, AvailableCouponList } from '../components/mine/co
 import CouponScreenView from '../components/mine/coupon/CouponScreenView';
 import { COUPON_TYPE_AVAIL, COUPON_TYPE_INACTIVE, DIALOG_TYPE_RECHARGE } from '../core/domain';
 import { ACTIVITY_INVITEFRIEND_URL } from '../core/env';
+import { sameScreenStays } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigator.types';
 import { useAppDispatch, useAppSelector } from '../store';
 import {
@@ -40,7 +41,7 @@ export interface CouponScreenProps extends ScreenProps {
   price?: number | string;
 }
 
-export default function CouponScreen({ navigator, price }: CouponScreenProps) {
+export default function CouponScreen({ navigator, route, price }: CouponScreenProps) {
   const dispatch = useAppDispatch();
   const coupons = useAppSelector((s) => s.coupon.coupons);
   const availList = useAppSelector((s) => s.coupon.availList);
@@ -73,10 +74,12 @@ export default function CouponScreen({ navigator, price }: CouponScreenProps) {
     });
     return () => {
       task.cancel();
+      // The lists are another coupon screen's once a jump has opened one over this.
+      if (sameScreenStays(navigator, route)) return;
       dispatch(selAvailCouponType(8));
       dispatch(resetCouponList());
     };
-  }, [dispatch, price]);
+  }, [dispatch, price, navigator, route]);
 
   const onClass = (stake: number) => {
     if (!isCouponClass(stake)) return;

@@ -20,6 +20,7 @@ import type { ScreenProps } from '../platform/navigator.types';
 import { createMinePolling, refreshAccount } from '../services/minePolling';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { showExamRequired } from './examAlert';
+import type { CardChangeProps } from './moneyScreen';
 import { HOTLINE, HOTLINE_TEL, assetFigures, displayName, mineFuncTarget, mineRows, type MineFuncKey } from './mineRules';
 import { BANK_CARD, MINE, WITHDRAW } from './routeNames';
 
@@ -65,7 +66,7 @@ export default function MineScreen({ navigator, setFocusHooks }: ScreenProps) {
   const onWithdraw = useCallback(() => {
     void dispatch(
       checkExamRequired(
-        () => navigator.push({ name: WITHDRAW, passProps: { changeCardSucessCallBack } }),
+        () => navigator.push({ name: WITHDRAW, passProps: { changeCardSucessCallBack } satisfies CardChangeProps }),
         () => showExamRequired(navigator),
       ),
     );
@@ -88,7 +89,7 @@ export default function MineScreen({ navigator, setFocusHooks }: ScreenProps) {
         case 'push':
           navigator.push(
             target.withCardCallback && target.route.name === BANK_CARD
-              ? { ...target.route, passProps: { ...target.route.passProps, changeCardSucessCallBack } }
+              ? { ...target.route, passProps: { ...target.route.passProps, ...({ changeCardSucessCallBack } satisfies CardChangeProps) } }
               : target.route,
           );
           return;

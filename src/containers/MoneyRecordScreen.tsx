@@ -12,9 +12,13 @@ export default function MoneyRecordScreen(props: ScreenProps) {
   const page = useAppSelector((s) => s.moneyRecords.curPage);
   const { load, pager } = useRecordPages(page, getMoneyRecList);
 
+  // A new screen starts from nothing, even while another of it is still leaving.
   useShownHooks(
     props,
-    () => load(1, '您还没有资金记录', { loading: true }),
+    (opening) => {
+      if (opening) dispatch(resetMoneyRecordList());
+      load(1, '您还没有资金记录', { loading: true });
+    },
     () => dispatch(resetMoneyRecordList()),
   );
 

@@ -15,6 +15,7 @@ import { getInstantPrice } from '../actions/product';
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../core/domain';
 import { __resetStorageForTests, saveData } from '../core/storage';
 import type { FocusHooks, Navigator, Route } from '../platform/navigator.types';
+import { loginSucc, quitLogin } from '../actions/user';
 import { createAppStore, type AppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
 import OrderBuyScreen from './OrderBuyScreen';
@@ -132,6 +133,18 @@ describe('the order screen places an order once', () => {
     callBack();
     await flush();
     expect(creates()).toHaveLength(2);
+  });
+
+  it('forgets the kept order when the session ends', async () => {
+    store.dispatch(loginSucc('TOKEN-FIRST'));
+    await mount();
+    const callBack = await refuseForWantOfMoney();
+    act(() => void store.dispatch(quitLogin()));
+    saveData('silverPrice', '3201', 1440);
+    await flush(1_000);
+    callBack();
+    await flush();
+    expect(creates()).toHaveLength(1);
   });
 
   it('places the kept order on return to the foreground only when the balance rose', async () => {

@@ -200,6 +200,9 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   }));
   const [ops] = useState(() => orderScreenOperations({ store, navigator, ...parts, hide: () => setVisible(false) }));
   const { poller, guard, retry, left } = parts;
+  // An order kept for after a recharge is the session's user's: it goes when the session ends.
+  const sessionToken = useAppSelector((s) => s.userInfo.token);
+  useEffect(() => () => retry.clear(), [sessionToken, retry]);
   const busy = useSyncExternalStore(guard.subscribe, () => guard.busy);
 
   const ui = useAppSelector((s) => s.ordersUI);

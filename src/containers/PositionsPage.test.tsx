@@ -14,6 +14,7 @@ vi.mock('../platform/appLifecycle', () => ({
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_DETAIL_TIPS, DIALOG_TYPE_ORDER_HANDLE_CLOSED } from '../core/domain';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
 import type { Navigator } from '../platform/navigator.types';
+import { loginSucc, quitLogin } from '../actions/user';
 import { createAppStore, type AppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
 import PositionsPage from './PositionsPage';
@@ -100,6 +101,18 @@ describe('the reverse order after a recharge', () => {
     await flush();
     expect([readData('silverPrice'), readData('currentAccount')]).toEqual(['3201', '50']);
     expect(creates()).toEqual([]);
+  });
+
+  it('is forgotten when the session ends: the next user is not charged for it', async () => {
+    store.dispatch(loginSucc('TOKEN-FIRST'));
+    await mount();
+    const callBack = await reverseRefused();
+    act(() => void store.dispatch(quitLogin()));
+    saveData('silverPrice', '3201', 1440);
+    await flush(1_000);
+    callBack();
+    await flush();
+    expect(creates()).toHaveLength(1);
   });
 
   it('goes again once from the recharge page only while the price stands', async () => {

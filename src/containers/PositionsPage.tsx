@@ -265,6 +265,11 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
     parts.poller.setVisible(itemSelected);
   }, [itemSelected, parts]);
 
+  // The tab outlives a session: an order remembered for after a recharge is that session's
+  // user's, and goes when the session ends or another begins.
+  const sessionToken = useAppSelector((s) => s.userInfo.token);
+  useEffect(() => () => parts.reverse.clear(), [sessionToken, parts]);
+
   useEffect(() => {
     const stopListening = onForeground(ops.handleAppStateChange);
     return () => {

@@ -24,8 +24,13 @@ export interface TransRecDetailScreenProps extends ScreenProps {
 export default function TransRecDetailScreen(props: TransRecDetailScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const record = useAppSelector((s) => s.transRecords.curRecord);
   const orderId = props.recordId ?? props.orderId;
+  // Only this screen's order: another detail screen (one leaving, one below) may have asked for
+  // another, and its answer may come later.
+  const record = useAppSelector((s) => {
+    const current = s.transRecords.curRecord;
+    return current && String(current.recordId) === String(orderId) ? current : undefined;
+  });
 
   useShownHooks(
     props,

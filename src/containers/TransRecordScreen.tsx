@@ -16,10 +16,12 @@ export default function TransRecordScreen(props: ScreenProps) {
   const store = useStore() as AppStore;
   const { load, pager } = useRecordPages(page, getTransList);
 
-  // The first showing asks for page 1; coming back from a detail asks for the page it left.
+  // The first showing starts from nothing and asks for page 1 (even while another of this screen
+  // is still leaving); coming back from a detail asks for the page it left.
   useShownHooks(
     props,
-    () => {
+    (opening) => {
+      if (opening) dispatch(resetTransList());
       const current = store.getState().transRecords.curPage;
       load(current, current === 1 ? '您还没有下单记录' : NO_MORE_RECORDS, { loading: true });
     },

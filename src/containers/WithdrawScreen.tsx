@@ -11,7 +11,7 @@ import type { ScreenProps } from '../platform/navigator.types';
 import { createCountdown } from '../services/countdown';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../store';
 import { installCardLookups } from './cardLookups';
-import { MoneyScreenFrame, raiseTips, useShownHooks } from './moneyScreen';
+import { MoneyScreenFrame, raiseTips, useShownHooks, type CardChangeProps } from './moneyScreen';
 import { CHANGE_CARD, WITHDRAW } from './routeNames';
 
 installCardLookups();
@@ -30,10 +30,7 @@ function startCodeCountdown(dispatch: AppDispatch): void {
   codeCountdown.start(60);
 }
 
-export interface WithdrawScreenProps extends ScreenProps {
-  /** Run after the card was changed from this screen. */
-  cardChangeCallBack?: () => void;
-}
+export type WithdrawScreenProps = ScreenProps & CardChangeProps;
 
 export default function WithdrawScreen(props: WithdrawScreenProps) {
   const { navigator } = props;
@@ -67,7 +64,9 @@ export default function WithdrawScreen(props: WithdrawScreenProps) {
         banks={bankTable(editionB)}
         onChange={(field: CardTextField, value) => dispatch(depositSetParams({ [field]: value }))}
         onPick={(choice) => dispatch(depositSetParams(choice))}
-        onChangeCard={() => navigator.push({ name: CHANGE_CARD, passProps: { cardChangeCallBack: props.cardChangeCallBack } })}
+        onChangeCard={() =>
+          navigator.push({ name: CHANGE_CARD, passProps: { changeCardSucessCallBack: props.changeCardSucessCallBack } satisfies CardChangeProps })
+        }
         onGetCode={() =>
           void dispatch(
             getCode(form.mobile, {

@@ -12,7 +12,17 @@ import type { Callbacks } from '../core/actionTypes';
 import { DIALOG_TYPE_TIPS } from '../core/domain';
 import { NO_MORE_RECORDS } from '../core/recordsRules';
 import { useAppDispatch, type AppDispatch, type AppThunk } from '../store';
+import { sameScreenStays } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigator.types';
+
+/**
+ * What the account centre hands down its card screens (bank card, withdrawal, card change):
+ * run once a card change has succeeded, so its bank row shows the new card. Every screen of the
+ * chain reads and passes on this one name.
+ */
+export interface CardChangeProps {
+  changeCardSucessCallBack?: () => void;
+}
 
 /** The screen under the standard header with a back arrow. */
 export function MoneyScreenFrame({ title, onBack, children, testID }: { title: string; onBack: () => void; children?: ReactNode; testID: string }) {
@@ -25,16 +35,19 @@ export function MoneyScreenFrame({ title, onBack, children, testID }: { title: s
 }
 
 /**
- * Runs `onShow` when the screen opens and again each time it is shown after another screen
- * covered it, and `onLeave` once when it closes. (A screen whose code arrives after its
- * opening slide has missed that slide's show hook, so the opening does not wait for it.)
+ * Runs `onShow` when the screen opens (`opening` true) and again each time it is shown after
+ * another screen covered it, and `onLeave` once when it closes, unless another of the same
+ * screen stays on the stack. (A screen whose code arrives after its opening slide has missed
+ * that slide's show hook, so the opening does not wait for it.)
  */
-export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: () => void): void {
+export function useShownHooks(props: ScreenProps, onShow: (opening: boolean) => void, onLeave?: () => void): void {
   const show = useRef(onShow);
   const leave = useRef(onLeave);
+  const placed = useRef(props);
   useLayoutEffect(() => {
     show.current = onShow;
     leave.current = onLeave;
+    placed.current = props;
   });
   const { setFocusHooks } = props;
   useEffect(() => {
@@ -46,13 +59,13 @@ export function useShownHooks(props: ScreenProps, onShow: () => void, onLeave?: 
       componentShow: () => {
         if (!covered) return;
         covered = false;
-        show.current();
+        show.current(false);
       },
     });
-    show.current();
+    show.current(true);
     return () => {
       remove?.();
-      leave.current?.();
+      if (!sameScreenStays(placed.current.navigator, placed.current.route)) leave.current?.();
     };
   }, [setFocusHooks]);
 }

@@ -19,8 +19,11 @@ export type ApiAnswer = Json;
 type Outcome =
   | { kind: 'answer'; answer: ApiAnswer }
   | { kind: 'none'; reason: NoAnswerReason };
-/** Why a request ended without calling back; a `repeat` was dropped without being sent. */
-export type NoAnswerReason = 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty';
+/**
+ * Why a request ended without calling back; a `repeat` was dropped without being sent, a
+ * `stale` answer came after the session it was sent in had ended or another had begun.
+ */
+export type NoAnswerReason = 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty' | 'stale';
 export type AnswerCallback = (answer: ApiAnswer) => void;
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -127,6 +130,8 @@ function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord):
   return { tk, query };
 }
 
+const STALE: Outcome = { kind: 'none', reason: 'stale' };
+
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { isLoading }: RequestOptions): Promise<Outcome> {
@@ -137,9 +142,14 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
     endLoading();
   };
   if (isLoading) startLoading();
+  // An answer to the session that has ended meanwhile (a quit, another login) belongs to nobody
+  // now: it must neither fill the next user's screens nor end the next user's session.
+  const sentIn = session.sessionSerial();
+  const stale = () => session.sessionSerial() !== sentIn;
   try {
     const response = await transport(url, init);
     endOnce();
+    if (stale()) return STALE;
     if (response.status === 401) {
       err401Report();
       return { kind: 'none', reason: 'expired' };
@@ -149,6 +159,7 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
       return { kind: 'none', reason: 'blocked' };
     }
     const answer: unknown = JSON.parse(await response.text());
+    if (stale()) return STALE;
     if (answer === null || answer === undefined) return { kind: 'none', reason: 'empty' };
     if (isCode(answer, 100)) {
       err100Report();

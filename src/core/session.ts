@@ -35,6 +35,16 @@ export const RECHARGE_NO_MONEY = stored('RECHARGE_NO_MONEY', MINUTES_5);
 /** The user went to registration; registration statistics. */
 export const GOTO_REG = stored('GOTO_REG', MINUTES_5);
 
+/**
+ * What a recharge kept of the user who paid: the prices and balance at its start (for placing a
+ * refused order again) and its statistics. They go when that user's session ends.
+ */
+export const RECHARGE_RECORDS: readonly StoredKey[] = [SILVER_PRICE, OIL_PRICE, CURRENT_ACCOUNT, RECHARGE_MONEY, ACC_BEFORE, RECHARGE_NO_MONEY];
+
+export function forgetRecharge(): void {
+  for (const entry of RECHARGE_RECORDS) removeData(entry.key);
+}
+
 export function saveStored(entry: StoredKey, value: StoredValue): void {
   saveData(entry.key, value, entry.minutes);
 }
@@ -53,8 +63,21 @@ export const getToken = (): string | undefined => readData('token');
 
 /** The session token as every request must carry it: "" when nobody is logged in. */
 export const currentToken = (): string => getToken() ?? '';
-export const setToken = (token: string): void => saveData('token', token, MINUTES_365_DAYS);
-export const quitLogin = (): void => removeData('token');
+
+// Each start and end of a session in this run. Loading the stored session at start-up is
+// neither: the token read from storage is the session that was there all along.
+let sessionChanges = 0;
+/** Tells the session a request was sent in from the one current when its answer comes. */
+export const sessionSerial = (): number => sessionChanges;
+
+export function setToken(token: string): void {
+  sessionChanges += 1;
+  saveData('token', token, MINUTES_365_DAYS);
+}
+export function quitLogin(): void {
+  sessionChanges += 1;
+  removeData('token');
+}
 
 export const getOpenId = (): string | undefined => readData('openId');
 export const setOpenId = (openId: string): void => saveData('openId', openId, MINUTES_365_DAYS);

@@ -43,6 +43,16 @@ export function topRouteName(navigator: Navigator | null = current): string | un
 }
 
 /**
+ * Whether another route of the same screen as `route` stays on the stack. A jump to the screen
+ * on top opens a second one of it while the first is still sliding out, and whatever the two
+ * share is the new one's by the time the first has gone.
+ */
+export function sameScreenStays(navigator: Navigator, route: Route | undefined): boolean {
+  if (!route) return false;
+  return navigator.getCurrentRoutes().some((r) => r !== route && r.name === route.name);
+}
+
+/**
  * Places a screen right above the main container: pushed when the container is alone,
  * otherwise it replaces the screen above the container and the rest is popped, so the stack
  * ends as the container and the new screen.

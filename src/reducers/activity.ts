@@ -19,6 +19,9 @@ export function activity(state: ActivityState = { act6Status: null }, action: Ap
     }
     case DATA.RECEIVE_ACTIVITY6_STATE:
       return { ...state, act6Status: action.state.status };
+    case DATA.LOGIN_REMOVE_TOKEN:
+      // The user's standing in the activity goes with the session; the list of activities stays.
+      return state.act6Status === null ? state : { ...state, act6Status: null };
     default:
       return state;
   }

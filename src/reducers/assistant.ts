@@ -20,6 +20,9 @@ export function assistant(
       return { ...state, investRemindList: action.list, unreadCount: 0 };
     case DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT:
       return { ...state, unreadCount: action.unReadCount };
+    case DATA.LOGIN_REMOVE_TOKEN:
+      // The reminders are the user's; the questions are everyone's.
+      return { ...state, investRemindList: [], unreadCount: 0 };
     default:
       return state;
   }

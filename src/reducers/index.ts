@@ -1,4 +1,5 @@
 import { combineReducers } from 'redux';
+import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { activity } from './activity';
 import { advertise } from './advertise';
@@ -35,38 +36,66 @@ import { upgrade } from './upgrade';
 import { userInfo } from './userInfo';
 import { weixin } from './weixin';
 
+/**
+ * A slice that holds nothing but the signed-in user's data starts over when the session ends
+ * (quitting, an expired session, or the login of another user), so the next user sees none of
+ * it. Slices that mix the user's data with the device's or the market's clear their user's part
+ * themselves on the same action.
+ */
+function ownedByUser<S>(reducer: (state: S | undefined, action: AppAction) => S) {
+  return (state: S | undefined, action: AppAction): S =>
+    reducer(action.type === DATA.LOGIN_REMOVE_TOKEN ? undefined : state, action);
+}
+
+/** The slices that `ownedByUser` takes back to their start. */
+export const USER_OWNED_SLICES = [
+  'coupon',
+  'deposit',
+  'dialog',
+  'moneyRecords',
+  'orders',
+  'transRecords',
+  'unread',
+  'recharge',
+  'redPacket',
+  'ordersUI',
+  'rechargeUI',
+  'depositUI',
+  'inviteFriend',
+] as const;
+
 /** The thirty-four slices, in the order the store combines them. */
 export const rootReducer = combineReducers({
   activity,
   broadcast,
-  coupon,
-  deposit,
-  dialog,
-  moneyRecords,
-  orders,
+  coupon: ownedByUser(coupon),
+  deposit: ownedByUser(deposit),
+  dialog: ownedByUser(dialog),
+  moneyRecords: ownedByUser(moneyRecords),
+  orders: ownedByUser(orders),
   product,
   register,
   timer,
-  transRecords,
-  unread,
+  transRecords: ownedByUser(transRecords),
+  unread: ownedByUser(unread),
   userInfo,
   weixin,
-  recharge,
-  redPacket,
+  recharge: ownedByUser(recharge),
+  redPacket: ownedByUser(redPacket),
   assistant,
   productUI,
   couponUI,
-  ordersUI,
+  ordersUI: ownedByUser(ordersUI),
   registerPageState,
   loginPageState,
   popup,
   initReadyState,
-  rechargeUI,
-  depositUI,
+  rechargeUI: ownedByUser(rechargeUI),
+  depositUI: ownedByUser(depositUI),
   homeUI,
   upgrade,
   calendar,
-  inviteFriend,
+  inviteFriend: ownedByUser(inviteFriend),
   mainUI,
   assistantUI,
   advertise,

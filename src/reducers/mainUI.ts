@@ -1,4 +1,4 @@
-import { UI } from '../core/actionTypes';
+import { DATA, UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** The selected main tab, the chat's unread count, the splash advertisement. */
@@ -18,6 +18,9 @@ export function mainUI(state: MainUIState = mainUIInitialState, action: AppActio
       return { ...state, callUnreadCount: action.count };
     case UI.SHOW_ADVIEW:
       return { ...state, isShowAd: action.isShowAd };
+    case DATA.LOGIN_REMOVE_TOKEN:
+      // The chat's unread messages are the user's.
+      return state.callUnreadCount === 0 ? state : { ...state, callUnreadCount: 0 };
     default:
       return state;
   }

@@ -28,6 +28,8 @@ export interface UserInfoState {
   subscribe?: unknown;
   appLogin?: unknown;
   redPacket?: number;
+  /** The mobile of the session whose data the store holds; none while nobody is logged in. */
+  sessionMobile?: string;
 }
 
 export const userInfoInitialState: UserInfoState = {
@@ -39,6 +41,15 @@ export const userInfoInitialState: UserInfoState = {
   showGuideType: 0,
 };
 
+/**
+ * What the end of a session leaves of the slice: the device's own values and the stored number
+ * that the login screen offers next; everything of the user goes.
+ */
+function afterSession(state: UserInfoState): UserInfoState {
+  const { mobile, mobileModify, lastLoginTime, isChSent, channel, rid, pushToken } = state;
+  return { ...userInfoInitialState, mobile, mobileModify, lastLoginTime, isChSent, channel, rid, pushToken };
+}
+
 /** First three characters, "****", then characters 9 to 12 (the last three of an 11-digit number). */
 export const maskMobile = (mobile: string): string => mobile.slice(0, 3) + '****' + mobile.slice(8, 12);
 
@@ -46,14 +57,14 @@ export function userInfo(state: UserInfoState = userInfoInitialState, action: Ap
   switch (action.type) {
     case DATA.DATA_INIT_READY: {
       const { token, mobile, mobileModify, channel, rid, lastLoginTime, pushToken } = action.stored;
-      return { ...state, token, mobile, mobileModify, channel, rid, lastLoginTime, pushToken };
+      const sessionMobile = token ? mobile : undefined;
+      return { ...state, token, mobile, mobileModify, channel, rid, lastLoginTime, pushToken, sessionMobile };
     }
     case DATA.LOGIN_SUCC:
-      return { ...state, token: action.token, lastLoginTime: action.at };
-    case DATA.LOGIN_REMOVE_TOKEN: {
-      const { token: _removed, ...rest } = state;
-      return rest;
-    }
+      // The number recorded on the way to the login is the one this session is for.
+      return { ...state, token: action.token, lastLoginTime: action.at, sessionMobile: state.mobile };
+    case DATA.LOGIN_REMOVE_TOKEN:
+      return afterSession(state);
     case DATA.RECORD_MOBILE:
       return { ...state, mobile: action.mobile };
     case DATA.RECORD_MOBILE_MODIFY_TIME:
@@ -96,3 +107,10 @@ export function userInfo(state: UserInfoState = userInfoInitialState, action: Ap
       return state;
   }
 }
+
+/**
+ * A login for another number than the session still held: that session must end first, so
+ * nothing of its user reaches the next one.
+ */
+export const isAnotherUsersLogin = (state: { userInfo: UserInfoState }): boolean =>
+  !!state.userInfo.token && state.userInfo.sessionMobile !== state.userInfo.mobile;

@@ -17,6 +17,11 @@ export function weixin(state: WeixinState = {}, action: AppAction): WeixinState 
     }
     case DATA.RECEIVE_USER_INFO:
       return { ...state, subscribe: action.user.subscribe };
+    case DATA.LOGIN_REMOVE_TOKEN: {
+      // The subscription is the user's; the share texts and the stored open id stay.
+      const { subscribe: _user, ...rest } = state;
+      return rest;
+    }
     default:
       return state;
   }

@@ -2,7 +2,7 @@
  * The one writer of the login session. The token lives in device storage (the source of truth),
  * the user slice, the HTTP client's header and the native side; reducers only change the
  * slice, and this middleware makes every other write in reaction to the session actions, so all
- * the copies always agree. The HTTP client reads the token through the session's `currentToken`.
+ * the copies always agree. The end of a session also takes the user's recharge records. The HTTP client reads the token through the session's `currentToken`.
  */
 import type { Middleware } from 'redux';
 import { DATA } from '../core/actionTypes';
@@ -36,7 +36,9 @@ export const sessionOwner: Middleware<object, SessionView> = (api) => (next) => 
       handToNative(a.token);
       break;
     case DATA.LOGIN_REMOVE_TOKEN:
+      // The session ends: its token, and what a recharge kept of its user.
       session.quitLogin();
+      session.forgetRecharge();
       handToNative('');
       break;
     case DATA.RECORD_MOBILE:
