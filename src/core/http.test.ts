@@ -302,6 +302,34 @@ describe('time limit', () => {
     expect(events).toHaveLength(3);
   });
 
+  it('ends each of several requests at its own limit, with one timer for all of them', async () => {
+    vi.useFakeTimers();
+    const answers = new Map<string, () => void>();
+    http.setFetchAPI(
+      (url) => new Promise((resolve) => answers.set(new URL(url).pathname, () => resolve({ status: 200, text: async () => '{"code":0}' }))),
+    );
+    const { errors } = hooks();
+    const failed = () => errors.map(([, detail]) => detail.split('/')[1]);
+    const { got, cb } = answersOf();
+    void http.fetchData(cb, 'v1/a');
+    await vi.advanceTimersByTimeAsync(5_000);
+    void http.fetchData(cb, 'v1/b');
+    void http.fetchData(cb, 'v1/c');
+    await vi.advanceTimersByTimeAsync(4_000);
+    void http.fetchData(cb, 'v1/d');
+    // The clearing beat and one limit timer, however many are under way.
+    expect(vi.getTimerCount()).toBe(2);
+    answers.get('/wpapi/v1/c')!();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(failed()).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(failed()).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(failed()).toEqual(['a', 'b', 'd']);
+    expect(got).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('an answer just inside the limit is delivered, and nothing fires later', async () => {
     vi.useFakeTimers();
     http.setFetchAPI(

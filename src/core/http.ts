@@ -140,23 +140,64 @@ class TimeLimitPassed extends Error {
   }
 }
 
+/** A request under way, with when it must have ended and how to end it then. */
+interface Timed {
+  deadline: number;
+  expire: () => void;
+}
+// In the order sent, which is the order of their deadlines: every request has the same limit.
+const underWay = new Set<Timed>();
+// One timer, for the first deadline, and none while nothing is under way: a page that polls
+// keeps no timer per request.
+let limitTimer: ReturnType<typeof setTimeout> | undefined;
+
+function armLimitTimer(): void {
+  const first = underWay.values().next().value;
+  if (limitTimer !== undefined || first === undefined) return;
+  limitTimer = setTimeout(
+    () => {
+      limitTimer = undefined;
+      const now = Date.now();
+      for (const timed of underWay) {
+        if (timed.deadline > now) break;
+        underWay.delete(timed);
+        timed.expire();
+      }
+      armLimitTimer();
+    },
+    Math.max(0, first.deadline - Date.now()),
+  );
+}
+
+function ended(timed: Timed): void {
+  underWay.delete(timed);
+  if (underWay.size > 0 || limitTimer === undefined) return;
+  clearTimeout(limitTimer);
+  limitTimer = undefined;
+}
+
 /**
  * Runs one exchange (the response and its body) under the time limit. The abort frees the
  * connection where the transport honours it; the race ends the request where it does not.
  */
 async function withinTimeLimit<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timed: Timed = { deadline: 0, expire: () => undefined };
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeLimitPassed(REQUEST_TIME_LIMIT_MS));
-      controller.abort();
-    }, REQUEST_TIME_LIMIT_MS);
+    timed = {
+      deadline: Date.now() + REQUEST_TIME_LIMIT_MS,
+      expire: () => {
+        reject(new TimeLimitPassed(REQUEST_TIME_LIMIT_MS));
+        controller.abort();
+      },
+    };
   });
+  underWay.add(timed);
+  armLimitTimer();
   try {
     return await Promise.race([exchange(controller.signal), limit]);
   } finally {
-    clearTimeout(timer);
+    ended(timed);
   }
 }
 
