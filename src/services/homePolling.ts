@@ -21,8 +21,9 @@ export const HOME_POLL_PERIODS = {
 
 export function createHomePolling({ dispatch, getState }: AppStore): Poller {
   const isLogin = () => getState().homeUI.isLogin;
-  // One task per request, so a slow answer holds back only its own request.
+  // Asked for on starting too: the two asks are one task.
   const orders = singleFlight(() => dispatch(getOrderList()));
+  // One task per request, so a slow answer holds back only its own request.
   return createPoller(
     [
       { everyMs: HOME_POLL_PERIODS.quotes, run: () => dispatch(getInstantPrice()) },

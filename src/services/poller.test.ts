@@ -103,4 +103,3 @@ describe('pollers', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 });
-
