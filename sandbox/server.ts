@@ -16,7 +16,7 @@ import { resetWorld } from './seed';
 import { World } from './world';
 import { registerApi } from './http/api';
 import { registerAppFiles } from './http/appFiles';
-import { faultKey, registerControl } from './http/control';
+import { faultKey, MAX_FAULT_DELAY_MS, registerControl } from './http/control';
 import { registerPages } from './http/pages';
 import { fail, Refusal } from './http/protocol';
 import { apiPathOf, urlsFor, type Fault, type RecordedRequest, type Runtime } from './http/runtime';
@@ -44,7 +44,33 @@ export interface SandboxOptions {
   guides?: 'due' | 'seen';
   /** true prints to stdout, false is silent, a function receives every line. */
   log?: boolean | ((line: string) => void);
+  /** Time limits of a connection; what is not given keeps its default (`CONNECTION_LIMITS`). */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/** How long a connection may take over each part of a request, in ms. */
+export interface ConnectionLimits {
+  /** Until a request's head has arrived, counted from the connection or the end of the last request. */
+  headersMs: number;
+  /** Until the whole request, head and body, has arrived; the time its answer takes is not counted. */
+  requestMs: number;
+  /** No traffic either way, also while a delay fault holds the answer back. */
+  idleMs: number;
+  /** An open connection waiting for its next request. */
+  keepAliveMs: number;
+}
+
+/**
+ * A partial request is closed after these, so clients that never finish cannot hold
+ * connections (and file descriptors) for ever. The idle limit lies above the longest delay
+ * fault, so a held answer still arrives.
+ */
+export const CONNECTION_LIMITS: Readonly<ConnectionLimits> = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: MAX_FAULT_DELAY_MS + 10_000,
+  keepAliveMs: 10_000,
+};
 
 export interface Sandbox {
   /** Origin of the running sandbox (known once started). */
@@ -82,9 +108,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let origin = options.origin ?? `http://localhost:${port}`;
   const rt: Runtime = { world, ...urlsFor(origin, world.options.edition), control: !!options.control, requests: [], faults: [], log };
 
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  if (limits.headersMs > limits.requestMs) throw new Error('the header limit must not exceed the request limit');
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    // Node checks the header and request limits on this beat (30 s unless told).
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: Math.min(1_000, Math.max(50, limits.headersMs / 4)) },
     clientErrorHandler: answerClientError,
     // An address that cannot be decoded ("%zz") is refused before any route runs.
     frameworkErrors: (_error, _request, reply) => (reply as FastifyReply).code(400).send(fail('请求地址格式不正确', 400)),

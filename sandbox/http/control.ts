@@ -15,6 +15,8 @@ import { apiPathOf, type Fault, type RecordedRequest, type Runtime } from './run
 import { normalizeApiPath, Refusal, text, type Params } from './protocol';
 
 const FAULT_KINDS: Fault['kind'][] = ['delay', 'status', 'nonjson', 'refusal', 'drop'];
+/** The longest a fault may hold an answer back; the server's connection limits leave room for it. */
+export const MAX_FAULT_DELAY_MS = 120_000;
 const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const TRIGGER_KINDS: TriggerKind[] = ['takeProfit', 'stopLoss', 'liquidation'];
 const DAY = 86_400_000;
@@ -375,7 +377,7 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
       method,
       kind,
       // A delay fault waits 3 s unless told; another kind waits only when told, then answers as its kind.
-      delayMs: bounded(p, 'delayMs', 0, 120_000, false) ?? (kind === 'delay' ? 3000 : undefined),
+      delayMs: bounded(p, 'delayMs', 0, MAX_FAULT_DELAY_MS, false) ?? (kind === 'delay' ? 3000 : undefined),
       status: bounded(p, 'status', ...FAULT_STATUS_RANGE) ?? 500,
       code,
       msg: boundedText(p, 'msg', 500) ?? '服务器繁忙，请稍后再试',

@@ -43,7 +43,7 @@ export default function MineScreen({ navigator, setFocusHooks }: ScreenProps) {
 
   // Opening fetches once; being visible refreshes the figures every 5 s.
   useEffect(() => {
-    refreshAccount(store);
+    void refreshAccount(store);
     void store.dispatch(getUserInfo());
     void store.dispatch(getDepositInfo());
     void store.dispatch(getRechargeInfo());

@@ -275,6 +275,85 @@ describe('answers and failures', () => {
   });
 });
 
+describe('time limit', () => {
+  const never = () => new Promise<never>(() => undefined);
+  it.each<[string, http.FetchAPI]>([
+    ['no answer at all', () => never()],
+    ['an answer whose body never ends', async () => ({ status: 200, text: never })],
+  ])('%s: the request is aborted at 15 s and ends once as a transport failure', async (_case, hang) => {
+    vi.useFakeTimers();
+    const signals: Array<AbortSignal | undefined> = [];
+    http.setFetchAPI((url, init) => {
+      signals.push(init.signal);
+      return hang(url, init);
+    });
+    const { events, errors } = hooks();
+    const { got, cb } = answersOf();
+    const ends: unknown[] = [];
+    void http.fetchData(cb, 'v1/kline/quote', {}, { isLoading: true }).then((end) => ends.push(end));
+    await vi.advanceTimersByTimeAsync(http.REQUEST_TIME_LIMIT_MS - 1);
+    expect([events, signals[0]?.aborted]).toEqual([['start'], false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['start', 'error', 'end']);
+    expect(errors).toEqual([['网络异常,请稍后再试', expect.stringMatching(/^v1\/kline\/quote\/./)]]);
+    expect(signals[0]?.aborted).toBe(true);
+    expect([ends, got]).toEqual([['transport'], []]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(3);
+  });
+
+  it('ends each of several requests at its own limit, with one timer for all of them', async () => {
+    vi.useFakeTimers();
+    const answers = new Map<string, () => void>();
+    http.setFetchAPI(
+      (url) => new Promise((resolve) => answers.set(new URL(url).pathname, () => resolve({ status: 200, text: async () => '{"code":0}' }))),
+    );
+    const { errors } = hooks();
+    const failed = () => errors.map(([, detail]) => detail.split('/')[1]);
+    const { got, cb } = answersOf();
+    void http.fetchData(cb, 'v1/a');
+    await vi.advanceTimersByTimeAsync(5_000);
+    void http.fetchData(cb, 'v1/b');
+    void http.fetchData(cb, 'v1/c');
+    await vi.advanceTimersByTimeAsync(4_000);
+    void http.fetchData(cb, 'v1/d');
+    // The clearing beat and one limit timer, however many are under way.
+    expect(vi.getTimerCount()).toBe(2);
+    answers.get('/wpapi/v1/c')!();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(failed()).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(failed()).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(failed()).toEqual(['a', 'b', 'd']);
+    expect(got).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('an answer just inside the limit is delivered, and nothing fires later', async () => {
+    vi.useFakeTimers();
+    http.setFetchAPI(
+      () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: async () => '{"code":0}' }), http.REQUEST_TIME_LIMIT_MS - 1)),
+    );
+    const { events } = hooks();
+    const { got, cb } = answersOf();
+    const done = http.postData(cb, 'v1/order/create', { productId: 5 });
+    await vi.advanceTimersByTimeAsync(http.REQUEST_TIME_LIMIT_MS - 1);
+    expect(await done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([got, events]).toEqual([[{ code: 0 }], []]);
+  });
+
+  it('an HTTP-DNS look-up that gets no answer answers nothing at 15 s', async () => {
+    vi.useFakeTimers();
+    http.setFetchAPI(() => new Promise(() => undefined));
+    const ips: unknown[] = [];
+    void http.fetchIP((ip) => ips.push(ip), 'http://x.test');
+    await vi.advanceTimersByTimeAsync(http.REQUEST_TIME_LIMIT_MS);
+    expect(ips).toEqual([undefined]);
+  });
+});
+
 describe('fetchIP', () => {
   const E = env.requestType;
   it.each([E.RazuzEze_Release, E.VoDir_Release, E.VoDir_TEST_JK])('does not resolve the partner site of environment %s', async (e) => {

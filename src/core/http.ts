@@ -39,11 +39,16 @@ export interface HttpResponseLike {
 }
 export type FetchAPI = (
   url: string,
-  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<HttpResponseLike>;
 
 export const NETWORK_ERROR_MESSAGE = '网络异常,请稍后再试';
 const CLEAR_INTERVAL_MS = 900;
+/**
+ * How long a request may take, answer body included. Past it the request is aborted and ends
+ * as a transport failure: a server that never answers would otherwise keep it open for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
 
 const logHook =
   (name: string) =>
@@ -134,6 +139,82 @@ const STALE: Outcome = { kind: 'none', reason: 'stale' };
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+class TimeLimitPassed extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+  }
+}
+
+/** A request under way, with when it must have ended and how to end it then. */
+interface Timed {
+  deadline: number;
+  expire: () => void;
+}
+// In the order sent, which is the order of their deadlines: every request has the same limit.
+const underWay = new Set<Timed>();
+// One timer, for the first deadline, and none while nothing is under way: a page that polls
+// keeps no timer per request.
+let limitTimer: ReturnType<typeof setTimeout> | undefined;
+
+function armLimitTimer(): void {
+  const first = underWay.values().next().value;
+  if (limitTimer !== undefined || first === undefined) return;
+  limitTimer = setTimeout(
+    () => {
+      limitTimer = undefined;
+      const now = Date.now();
+      for (const timed of underWay) {
+        if (timed.deadline > now) break;
+        underWay.delete(timed);
+        timed.expire();
+      }
+      armLimitTimer();
+    },
+    Math.max(0, first.deadline - Date.now()),
+  );
+}
+
+function ended(timed: Timed): void {
+  underWay.delete(timed);
+  if (underWay.size > 0 || limitTimer === undefined) return;
+  clearTimeout(limitTimer);
+  limitTimer = undefined;
+}
+
+/**
+ * Runs one exchange (the response and its body) under the time limit. The abort frees the
+ * connection where the transport honours it; the race ends the request where it does not.
+ */
+async function withinTimeLimit<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timed: Timed = { deadline: 0, expire: () => undefined };
+  const limit = new Promise<never>((_, reject) => {
+    timed = {
+      deadline: Date.now() + REQUEST_TIME_LIMIT_MS,
+      expire: () => {
+        reject(new TimeLimitPassed(REQUEST_TIME_LIMIT_MS));
+        controller.abort();
+      },
+    };
+  });
+  underWay.add(timed);
+  armLimitTimer();
+  try {
+    return await Promise.race([exchange(controller.signal), limit]);
+  } finally {
+    ended(timed);
+  }
+}
+
+/** The decoded answer's status and text, read under the time limit. */
+async function exchange(url: string, init: Parameters<FetchAPI>[1]): Promise<{ status: number; body?: string }> {
+  return withinTimeLimit(async (signal) => {
+    const response = await transport(url, { ...init, signal });
+    if (response.status === 401 || response.status === 100) return { status: response.status };
+    return { status: response.status, body: await response.text() };
+  });
+}
+
 async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { isLoading }: RequestOptions): Promise<Outcome> {
   let loadingEnded = !isLoading;
   const endOnce = () => {
@@ -147,7 +228,7 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
   const sentIn = session.sessionSerial();
   const stale = () => session.sessionSerial() !== sentIn;
   try {
-    const response = await transport(url, init);
+    const response = await exchange(url, init);
     endOnce();
     if (stale()) return STALE;
     if (response.status === 401) {
@@ -158,8 +239,7 @@ async function send(path: string, url: string, init: Parameters<FetchAPI>[1], { 
       err100Report();
       return { kind: 'none', reason: 'blocked' };
     }
-    const answer: unknown = JSON.parse(await response.text());
-    if (stale()) return STALE;
+    const answer: unknown = JSON.parse(response.body ?? '');
     if (answer === null || answer === undefined) return { kind: 'none', reason: 'empty' };
     if (isCode(answer, 100)) {
       err100Report();
@@ -271,11 +351,14 @@ export async function fetchIP(callback: (ip: string | undefined) => void, addres
   if (isUnresolvedHost(address)) return callback(undefined);
   let ip: string | undefined;
   try {
-    const response = await transport(HTTPDNS + '?host=' + encodeURIComponent(address.replace('http://', '')), {
-      method: 'GET',
-      headers: {},
+    const answer: unknown = await withinTimeLimit(async (signal) => {
+      const response = await transport(HTTPDNS + '?host=' + encodeURIComponent(address.replace('http://', '')), {
+        method: 'GET',
+        headers: {},
+        signal,
+      });
+      return JSON.parse(await response.text()) as unknown;
     });
-    const answer: unknown = JSON.parse(await response.text());
     const first: unknown = isRecord(answer) && Array.isArray(answer.ips) ? answer.ips[0] : undefined;
     ip = typeof first === 'string' && first ? first : undefined;
   } catch {

@@ -10,7 +10,7 @@ import { getShareContent } from '../actions/transRecords';
 import { getAccountInfo } from '../actions/user';
 import { selectIsMarketOpen } from '../reducers/product';
 import type { AppStore } from '../store';
-import { createPoller, type Poller } from './poller';
+import { createPoller, singleFlight, type Poller } from './poller';
 
 export const HOME_POLL_PERIODS = {
   quotes: 2_000,
@@ -21,38 +21,31 @@ export const HOME_POLL_PERIODS = {
 
 export function createHomePolling({ dispatch, getState }: AppStore): Poller {
   const isLogin = () => getState().homeUI.isLogin;
+  // Asked for on starting too: the two asks are one task.
+  const orders = singleFlight(() => dispatch(getOrderList()));
+  // One task per request, so a slow answer holds back only its own request.
   return createPoller(
     [
+      { everyMs: HOME_POLL_PERIODS.quotes, run: () => dispatch(getInstantPrice()) },
+      { everyMs: HOME_POLL_PERIODS.quotes, run: () => (isLogin() ? dispatch(getAccountInfo()) : undefined) },
+      { everyMs: HOME_POLL_PERIODS.quotes, run: () => (isLogin() ? orders() : undefined) },
       {
         everyMs: HOME_POLL_PERIODS.quotes,
-        run: () => {
-          void dispatch(getInstantPrice());
-          if (!isLogin()) return;
-          void dispatch(getAccountInfo());
-          void dispatch(getOrderList());
-          if (!getState().recharge.channels) void dispatch(getRechargePayWayList());
-        },
+        run: () => (isLogin() && !getState().recharge.channels ? dispatch(getRechargePayWayList()) : undefined),
       },
-      {
-        everyMs: HOME_POLL_PERIODS.chart,
-        run: () => {
-          if (selectIsMarketOpen(getState())) void dispatch(refreshChart());
-          void dispatch(getBroadcast());
-        },
-      },
+      { everyMs: HOME_POLL_PERIODS.chart, run: () => (selectIsMarketOpen(getState()) ? dispatch(refreshChart()) : undefined) },
+      { everyMs: HOME_POLL_PERIODS.chart, run: () => dispatch(getBroadcast()) },
       {
         everyMs: HOME_POLL_PERIODS.share,
-        run: () => {
-          if (isLogin() && getState().weixin.shareContent === undefined) void dispatch(getShareContent());
-        },
+        run: () => (isLogin() && getState().weixin.shareContent === undefined ? dispatch(getShareContent()) : undefined),
       },
-      { everyMs: HOME_POLL_PERIODS.calendar, run: () => void dispatch(getCalendarList()) },
+      { everyMs: HOME_POLL_PERIODS.calendar, run: () => dispatch(getCalendarList()) },
     ],
     // What starting the polls also asks for once, for a logged-in user.
     () => {
       if (!isLogin()) return;
       void dispatch(getOrderStatistics());
-      void dispatch(getOrderList());
+      void orders();
       void dispatch(getCouponNum());
       void dispatch(getInviteTipStatus());
       void dispatch(getRedPacketStatus());

@@ -2,20 +2,20 @@
 import { getInvestRemindUnreadCount } from '../actions/assistant';
 import { getDialogList } from '../actions/dialog';
 import type { AppStore } from '../store';
-import { createPoller, type Poller } from './poller';
+import { createPoller, singleFlight, type Poller } from './poller';
 
 export const DIALOG_REFRESH_MS = 10_000;
 
 export function createMainPolling({ dispatch, getState }: AppStore): Poller {
+  // The ask on focus and the refresh are one task: a list still on its way is not asked for again.
+  const dialogs = singleFlight(() => dispatch(getDialogList()));
   const poller = createPoller([
     {
       everyMs: DIALOG_REFRESH_MS,
-      run: () => {
-        // A list still waiting to be shown is not asked for again.
-        if ((getState().dialog.dialogData?.length ?? 0) === 0) void dispatch(getDialogList());
-        void dispatch(getInvestRemindUnreadCount());
-      },
+      // A list still waiting to be shown is not asked for again.
+      run: () => ((getState().dialog.dialogData?.length ?? 0) === 0 ? dialogs() : undefined),
     },
+    { everyMs: DIALOG_REFRESH_MS, run: () => dispatch(getInvestRemindUnreadCount()) },
   ]);
   return {
     ...poller,
@@ -23,7 +23,7 @@ export function createMainPolling({ dispatch, getState }: AppStore): Poller {
     setVisible(visible) {
       if (!visible) return poller.stop();
       if (!getState().homeUI.isLogin) return;
-      void dispatch(getDialogList());
+      void dialogs();
       if (!poller.isRunning()) poller.start();
     },
   };

@@ -7,8 +7,8 @@ import { createPoller, type Poller } from './poller';
 export const MINE_REFRESH_MS = 5_000;
 
 /** Every refused refresh shows the server's message as a tip. */
-export const refreshAccount = ({ dispatch }: AppStore) =>
-  void dispatch(getAccountInfo({ onFail: (msg) => void (msg && dispatch(showTips(msg))) }));
+export const refreshAccount = ({ dispatch }: AppStore): Promise<void> =>
+  dispatch(getAccountInfo({ onFail: (msg) => void (msg && dispatch(showTips(msg))) }));
 
 export function createMinePolling(store: AppStore): Poller {
   return createPoller([{ everyMs: MINE_REFRESH_MS, run: () => refreshAccount(store) }]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_POLL_PERIODS } from './homePolling';
-import { createPoller } from './poller';
+import { createPoller, singleFlight } from './poller';
 
 describe('pollers', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,5 +35,71 @@ describe('pollers', () => {
     vi.advanceTimersByTime(5000);
     expect([started.mock.calls.length, run.mock.calls.length]).toEqual([1, 2]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  /** A task whose runs answer only when the test says. */
+  function slowTask(everyMs = 2_000) {
+    const answers: Array<() => void> = [];
+    const run = vi.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    return { task: { everyMs, run }, run, answer: () => answers.shift()?.() };
+  }
+
+  it('do not start a task again while its last run waits, and run it on the next tick after the answer', async () => {
+    const slow = slowTask();
+    const other = vi.fn();
+    const poller = createPoller([slow.task, { everyMs: 2_000, run: other }]);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(slow.run).toHaveBeenCalledTimes(1);
+    // Three ticks while the answer is on its way: nothing new is sent; the other task goes on.
+    await vi.advanceTimersByTimeAsync(6_500);
+    expect([slow.run.mock.calls.length, other.mock.calls.length]).toEqual([1, 4]);
+    slow.answer();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(slow.run).toHaveBeenCalledTimes(1);
+    // On the tick's own beat, not an interval after the answer.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(slow.run).toHaveBeenCalledTimes(2);
+  });
+
+  it('keep a run that waits across hiding and showing the page', async () => {
+    const slow = slowTask();
+    const poller = createPoller([slow.task]);
+    poller.setVisible(true);
+    await vi.advanceTimersByTimeAsync(2_000);
+    poller.setVisible(false);
+    poller.setVisible(true);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(slow.run).toHaveBeenCalledTimes(1);
+    slow.answer();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(slow.run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answers', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no'))],
+  ])('start a task whose run %s at every tick', async (_case, outcome) => {
+    const run = vi.fn(outcome);
+    const poller = createPoller([{ everyMs: 2_000, run }]);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run).toHaveBeenCalledTimes(5);
+  });
+
+  it('share one run between the poll and what the page asks for itself', async () => {
+    let answer = () => undefined as void;
+    const run = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const ask = singleFlight(run);
+    const poller = createPoller([{ everyMs: 2_000, run: ask }]);
+    poller.start();
+    const first = ask();
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(ask()).toBe(first);
+    expect(run).toHaveBeenCalledTimes(1);
+    answer();
+    await first;
+    void ask();
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,8 +3,11 @@
  * visible; the poller owns the timers and clears every one on stop.
  */
 
+/** One run of a task; its promise settles when the run's requests have ended. */
+export type PollRun = () => Promise<unknown> | void;
+
 export interface PollTask {
-  run: () => void;
+  run: PollRun;
   everyMs: number;
 }
 
@@ -18,7 +21,28 @@ export interface Poller {
   isRunning(): boolean;
 }
 
+/**
+ * A run that is never under way twice: called while its last run still waits for its answer,
+ * it starts nothing and hands back the waiting promise. A slow server then sees one request
+ * of the task at a time instead of one more per tick. Every request ends (the HTTP client's
+ * time limit), so every run does.
+ */
+export function singleFlight(run: PollRun): () => Promise<void> | undefined {
+  let waiting: Promise<void> | undefined;
+  return () => {
+    if (waiting) return waiting;
+    const result = run();
+    if (!result) return undefined;
+    const done = () => void (waiting = undefined);
+    waiting = Promise.resolve(result).then(done, done);
+    return waiting;
+  };
+}
+
 export function createPoller(tasks: readonly PollTask[], onStart: () => void = () => undefined): Poller {
+  // Guarded once for the poller's life: a run still waiting when the page is hidden and shown
+  // again holds back the new ticks too.
+  const runs = tasks.map((task) => ({ everyMs: task.everyMs, run: singleFlight(task.run) }));
   let handles: ReturnType<typeof setInterval>[] = [];
   const stop = () => {
     for (const handle of handles) clearInterval(handle);
@@ -26,7 +50,8 @@ export function createPoller(tasks: readonly PollTask[], onStart: () => void = (
   };
   const start = () => {
     stop();
-    handles = tasks.map((task) => setInterval(task.run, task.everyMs));
+    // Ticks keep their period; a tick that finds the last run still waiting is skipped.
+    handles = runs.map((task) => setInterval(() => void task.run(), task.everyMs));
     onStart();
   };
   return {

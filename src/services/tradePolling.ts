@@ -9,27 +9,31 @@ import { getInstantPrice } from '../actions/product';
 import { getAccountInfo, getIsNeedShowGuide } from '../actions/user';
 import { GUIDE_ORDER_DETAIL } from '../core/domain';
 import type { AppStore } from '../store';
-import { createPoller, type Poller } from './poller';
+import { createPoller, singleFlight, type Poller } from './poller';
 
 export const TRADE_POLL_MS = 2_000;
 
 /** The order screen: quotes while it is shown. */
 export function createOrderBuyPolling({ dispatch }: AppStore): Poller {
-  return createPoller([{ everyMs: TRADE_POLL_MS, run: () => void dispatch(getInstantPrice()) }]);
+  return createPoller([{ everyMs: TRADE_POLL_MS, run: () => dispatch(getInstantPrice()) }]);
 }
 
 /** The positions tab: quotes, balance and positions at once when it shows, then every 2 s. */
 export function createPositionsPolling({ dispatch, getState }: AppStore): Poller {
-  const refresh = () => {
-    void dispatch(getInstantPrice());
-    void dispatch(getAccountInfo());
-    void dispatch(getOrderList());
-  };
-  return createPoller([{ everyMs: TRADE_POLL_MS, run: refresh }], () => {
-    const holding = getState().orders.orderList.length > 0;
-    refresh();
-    if (holding) void dispatch(getIsNeedShowGuide(GUIDE_ORDER_DETAIL));
-  });
+  // One task per request; the refresh on showing goes through the same tasks.
+  const requests = [
+    singleFlight(() => dispatch(getInstantPrice())),
+    singleFlight(() => dispatch(getAccountInfo())),
+    singleFlight(() => dispatch(getOrderList())),
+  ];
+  return createPoller(
+    requests.map((run) => ({ everyMs: TRADE_POLL_MS, run })),
+    () => {
+      const holding = getState().orders.orderList.length > 0;
+      for (const run of requests) void run();
+      if (holding) void dispatch(getIsNeedShowGuide(GUIDE_ORDER_DETAIL));
+    },
+  );
 }
 
 export const DIALOG_POLL_MS = 1_000;
@@ -49,6 +53,13 @@ export interface DialogPoll {
 export function createDialogPoll({ dispatch, getState }: AppStore): DialogPoll {
   let timer: ReturnType<typeof setInterval> | undefined;
   let calls = 0;
+  // A second that finds the last list still on its way neither asks again nor counts.
+  let waiting = false;
+  const ask = () => {
+    waiting = true;
+    const done = () => void (waiting = false);
+    void dispatch(getDialogList()).then(done, done);
+  };
   const stop = () => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
@@ -59,8 +70,9 @@ export function createDialogPoll({ dispatch, getState }: AppStore): DialogPoll {
       calls = 0;
       timer = setInterval(() => {
         if ((getState().dialog.dialogData?.length ?? 0) > 0) return stop();
+        if (waiting) return;
         calls += 1;
-        void dispatch(getDialogList());
+        ask();
         if (calls >= DIALOG_POLL_TIMES) stop();
       }, DIALOG_POLL_MS);
     },
