@@ -42,7 +42,7 @@ describe('the withdrawal code countdown', () => {
   it('counts 60 seconds once after a code was sent, and then its timer is gone', async () => {
     render(
       <Provider store={store}>
-        <WithdrawScreen navigator={{ push: vi.fn(), pop: vi.fn() } as unknown as Navigator} route={{ name: 'WITHDRAW' } as Route} />
+        <WithdrawScreen navigator={{ push: vi.fn(), pop: vi.fn(), getCurrentRoutes: () => [] } as unknown as Navigator} route={{ name: 'WITHDRAW' } as Route} />
       </Provider>,
     );
     await flush(2_000);

@@ -53,7 +53,7 @@ async function flush(ms = 0) {
 
 async function mount(s: RecordScreen) {
   api.answer(s.path, s.page(1));
-  const navigator = { push: vi.fn(), pop: vi.fn() } as unknown as Navigator;
+  const navigator = { push: vi.fn(), pop: vi.fn(), getCurrentRoutes: () => [] } as unknown as Navigator;
   render(
     <Provider store={store}>
       <s.Screen navigator={navigator} route={{ name: s.id } as Route} setFocusHooks={() => () => undefined} />
