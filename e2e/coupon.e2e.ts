@@ -11,7 +11,7 @@ describe.skipIf(!chromiumPath)('coupon journeys', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  // Coupons count until their end, days after the seeded grants: any hour of a weekday will do.
+  // The seeded coupons run for days either side of any hour; a weekday morning as the others.
   useJourney(
     (b, s) => {
       browser = b;

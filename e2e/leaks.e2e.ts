@@ -24,13 +24,14 @@ describe.skipIf(!chromiumPath)('what the screens leave behind', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  // Any instant will do: the figures start once every poll has answered, whatever it brought.
+  // Any instant will do, as the figures start once every poll has answered: a Sunday night,
+  // when the assistant opens on its questions and the reminders' unread dot stays.
   useJourney(
     (b, s) => {
       browser = b;
       sandbox = s;
     },
-    { at: 'weekday' },
+    { at: 'sunday-night' },
   );
 
   // A counter that missed a kind of timer or listener would let every leak pass; it counts on

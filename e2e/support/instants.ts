@@ -43,9 +43,15 @@ function nextMonthEnd(time: readonly number[]) {
 export const INSTANTS = {
   weekday: { what: 'a Wednesday at 10:30: trading hours, the reminders tab, the 4:00 close far off', at: nextWeekday(3, [10, 30, 0]) },
   'sunday-night': { what: 'a Sunday at 22:30: the weekend, the questions tab', at: nextWeekday(0, [22, 30, 0]) },
-  'before-close': { what: 'a Tuesday at 03:57, three minutes before the 4:00 daily close', at: nextWeekday(2, [3, 57, 0]) },
-  midnight: { what: 'a Thursday at 23:59:50, ten seconds before Friday', at: nextWeekday(4, [23, 59, 50]) },
-  'month-end': { what: 'the last day of a month at 23:59:50, ten seconds before the next month', at: nextMonthEnd([23, 59, 50]) },
+  'before-close': {
+    what: 'a Tuesday at 03:57, three minutes before the 4:00 daily close (longer than a journey with a position takes)',
+    at: nextWeekday(2, [3, 57, 0]),
+  },
+  midnight: { what: 'a Thursday at 23:59:30: Friday comes in the longer journeys (the leak cycles, the reminders)', at: nextWeekday(4, [23, 59, 30]) },
+  'month-end': {
+    what: 'the last day of a month at 23:59:58: the month turns while the app starts or opens its first screen',
+    at: nextMonthEnd([23, 59, 58]),
+  },
 } as const satisfies Record<string, { what: string; at: (now: number) => number }>;
 
 export type InstantName = keyof typeof INSTANTS;
