@@ -47,9 +47,12 @@ const cell = (t: Tally | undefined) =>
 
 /** The table: one row per journey file, one column per instant. */
 function table(instants: ReadonlyArray<{ name: string; at: number }>, journeys: readonly string[], results: ReadonlyMap<string, Map<string, Tally>>): string {
-  const width = Math.max(...instants.map((i) => Math.max(i.name.length, 16))) + 2;
+  // Chinese characters take two columns of a terminal.
+  const columns = (text: string) => text.length + (text.match(/[\u3000-\u9fff]/g)?.length ?? 0);
+  const pad = (text: string, width: number) => text + ' '.repeat(Math.max(0, width - columns(text)));
+  const width = 22;
   const first = Math.max(...journeys.map((j) => j.length), 'journeys'.length) + 2;
-  const row = (head: string, cells: string[]) => head.padEnd(first) + cells.map((c) => c.padEnd(width)).join('');
+  const row = (head: string, cells: string[]) => pad(head, first) + cells.map((c) => pad(c, width)).join('');
   return [
     row('journeys', instants.map((i) => i.name)),
     row('', instants.map((i) => serviceTimeText(i.at).slice(5))),

@@ -1,8 +1,8 @@
 /**
  * Open-and-close cycles of every screen and timer-owning popup, from the home page back to it,
  * and the measure of what a number of them leave behind: live timers and listeners, DOM nodes
- * and heap after GC against a baseline taken after one warm-up cycle (the first opening loads
- * the screen's code and fills the caches that stay).
+ * and heap after GC against a baseline taken, once every poll has answered, after one warm-up
+ * cycle (the first opening loads the screen's code and fills the caches that stay).
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_MOBILES } from '../../sandbox/seed';
