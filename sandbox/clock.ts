@@ -9,6 +9,7 @@
  * it opens to the same.
  */
 export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
+
 export interface ClockOptions {
   /** Start instant: epoch ms, an ISO text read as local time, or a Date. Default: now. */
   start?: number | string | Date;
