@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { SERVICE_TIME_ZONE } from './sandbox/clock.js';
 import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
 // react-native-web stands in for react-native; `.web.*` files win over plain ones,
@@ -81,7 +82,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
           // Unit tests keep device storage in memory; a test that needs a failing device mocks its own.
           alias: {
             '@react-native-async-storage/async-storage': fileURLToPath(
@@ -99,6 +100,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/globalSetup.ts'],
+          // The sandbox runs in the test process and writes local times: those of the service.
+          env: { TZ: SERVICE_TIME_ZONE },
           // A journey waits for what the app shows after its next poll, not for a fixed time.
           expect: { poll: { timeout: 10_000, interval: 100 } },
           testTimeout: 60_000,

@@ -1,8 +1,8 @@
 /**
  * `npm run bench:leaks`: opens and closes every screen and timer-owning popup a hundred times
  * (BENCH_CYCLES), switches the main tabs and sends the app to the background and back, on a
- * production build served by a sandbox, logged in as the demo account holder. Per screen it
- * prints the baseline after one warm-up cycle and the figures after the cycles: live intervals,
+ * production build served by a sandbox, each phone on its own copy of the demo account holder.
+ * Per screen it prints the baseline after one warm-up cycle and the figures after the cycles: live intervals,
  * timeouts and listeners, DOM elements and nodes, JS heap after GC and its growth per cycle,
  * and what was left behind. Writes bench/results/leaks.json. Not part of the tests.
  */

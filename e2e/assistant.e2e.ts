@@ -22,10 +22,15 @@ const LANDS_ON: Readonly<Record<string, string>> = {
 describe.skipIf(!chromiumPath)('assistant', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
-  useJourney((b, s) => {
-    browser = b;
-    sandbox = s;
-  });
+  // The assistant opens on the reminders on weekdays by day and on the questions otherwise; the
+  // journeys choose the tab they mean, so any instant will do: a weekday morning by default.
+  useJourney(
+    (b, s) => {
+      browser = b;
+      sandbox = s;
+    },
+    { at: 'weekday' },
+  );
 
   async function openAssistant(query: HostQuery = {}) {
     const token = await sandbox.login(HOLDER);
@@ -47,14 +52,14 @@ describe.skipIf(!chromiumPath)('assistant', () => {
     const res = await fetch(`${sandbox.url}${SANDBOX_PATHS.api}/v1/tztx/count`, { headers: { token } });
     expect(((await res.json()) as { unReadCount: number }).unReadCount).toBe(2);
     await showTab(page, 1);
-    const list = await sandbox.control<{ requests: unknown[] }>('GET', '/requests?path=v1/tztx/list');
-    expect(list.requests.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.requests('v1/tztx/list')).length).toBeGreaterThan(0);
     const reminders = page.getByTestId('assistant.reminders').locator('[data-testid^="assistant.reminder."]');
     await expect.poll(() => reminders.count()).toBe(10);
     await screenshot(page, 'assistant-reminders-a');
-    // Back on the home tab no dot is left: the list was read.
+    // Back on the home tab no dot is left: the list was read. A count asked for just before the
+    // list may still come back with the old figure; the next one clears it.
     await page.getByTestId('main.tab.0').click();
-    await expect(page.getByTestId('main.tab.2.dot').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('main.tab.2.dot').count(), { timeout: 15_000 }).toBe(0);
 
     const served = await (
       await fetch(`${sandbox.url}${SANDBOX_PATHS.api}/v1/tztx/list`, { headers: { token } })

@@ -11,10 +11,14 @@ describe.skipIf(!chromiumPath)('coupon journeys', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  useJourney((b, s) => {
-    browser = b;
-    sandbox = s;
-  });
+  // The seeded coupons run for days either side of any hour; a weekday morning as the others.
+  useJourney(
+    (b, s) => {
+      browser = b;
+      sandbox = s;
+    },
+    { at: 'weekday' },
+  );
 
   async function openCoupons(mobile = RICH) {
     // The server popups waiting for this user belong to the dialog journeys; these start without them.
@@ -34,8 +38,10 @@ describe.skipIf(!chromiumPath)('coupon journeys', () => {
     await expect.poll(() => page.getByTestId('coupon.class.80').textContent()).toBe('80元(6张)');
     const counts = (await sandbox.control<{ usable: Record<string, number> }>('POST', '/coupons', { mobile: RICH })).usable;
     const total = counts[8] + counts[80] + counts[200];
-    await expect(page.getByTestId('coupon.type.0').textContent()).resolves.toBe(`当前可用(${total})`);
-    await expect(page.getByTestId('coupon.type.1').textContent()).resolves.toBe('激活券(2)');
+    // Each figure follows its own answer (the activation list is asked for after the opening
+    // slide): wait for it rather than read it once.
+    await expect.poll(() => page.getByTestId('coupon.type.0').textContent()).toBe(`当前可用(${total})`);
+    await expect.poll(() => page.getByTestId('coupon.type.1').textContent()).toBe('激活券(2)');
     // The 8-yuan list holds the coupon used on an earlier order, stamped.
     await expect.poll(() => page.getByTestId('coupon.stamp.used').count()).toBe(1);
     await page.getByTestId('coupon.class.80').click();

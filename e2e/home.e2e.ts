@@ -31,21 +31,38 @@ describe.skipIf(!chromiumPath)('home screen', () => {
     return app;
   }
 
-  useJourney((b, s) => {
-    browser = b;
-    sandbox = s;
-  });
+  // Trading hours on a weekday, as the journeys of the live market need (the closed market is set).
+  useJourney(
+    (b, s) => {
+      browser = b;
+      sandbox = s;
+    },
+    { at: 'weekday' },
+  );
 
   it('shows the sandbox prices and follows them as they change', async () => {
     const app = await openHome();
     const { page } = app;
     const price = page.getByTestId('home.price.2');
-    // Red means above the previous close, wherever the seeded walk stands today.
-    const preClose = Number(await page.getByTestId('home.figure.preClose').textContent());
-    const next = preClose + 25;
-    await sandbox.control('POST', '/price', { contractType: 2, price: next });
-    await expect.poll(() => price.textContent(), { timeout: 6_000 }).toBe(String(next));
-    await expect(price.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(255, 64, 57)');
+    // Red means above the previous close, wherever the seeded walk stands today. At midnight
+    // the previous close becomes the last price of the day before: the price is placed above
+    // the one shown again, should the day turn while the journey runs.
+    const preClose = async () => Number(await page.getByTestId('home.figure.preClose').textContent());
+    let placed = 0;
+    const place = async () => {
+      placed = (await preClose()) + 25;
+      await sandbox.control('POST', '/price', { contractType: 2, price: placed });
+    };
+    await place();
+    await expect
+      .poll(
+        async () => {
+          if (placed <= (await preClose())) await place();
+          return { placed, shown: Number(await price.textContent()), colour: await price.evaluate((el) => getComputedStyle(el).color) };
+        },
+        { timeout: 6_000 },
+      )
+      .toSatisfy(({ placed, shown, colour }) => shown === placed && colour === 'rgb(255, 64, 57)');
     await expect.poll(async () => Number((await chartData(page, 'line')).points)).toBeGreaterThan(30);
     await screenshot(page, 'home-line-chart');
     await app.close();

@@ -7,7 +7,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eContext, useJourney, type RunningSandbox } from './support';
+import { e2eContext, newPhone, useJourney, type RunningSandbox } from './support';
 import { countLiveObjects, readLiveCounts, type LiveCounts } from './support/liveCounts';
 import { SCREEN_CYCLES, leftBehind, measureScreens } from './support/screenCycles';
 
@@ -24,12 +24,18 @@ describe.skipIf(!chromiumPath)('what the screens leave behind', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  useJourney((b, s) => {
-    browser = b;
-    sandbox = s;
-  });
+  // Any instant will do, as the figures start once every poll has answered: a Sunday night,
+  // when the assistant opens on its questions and the reminders' unread dot stays.
+  useJourney(
+    (b, s) => {
+      browser = b;
+      sandbox = s;
+    },
+    { at: 'sunday-night' },
+  );
 
-  // A counter that missed a kind of timer or listener would let every leak pass.
+  // A counter that missed a kind of timer or listener would let every leak pass; it counts on
+  // phones as the cycles open them, under the clock the phone is given.
   it.each<[string, string, Partial<LiveCounts>]>([
     ['an interval until cleared by either clear function', 'const a = setInterval(() => 0, 50); const b = setInterval(() => 0, 50); clearTimeout(b);', { intervals: 1 }],
     ['a timeout until it fires or is cleared', 'setTimeout(() => 0, 60_000); setTimeout(() => 0, 0); clearInterval(setTimeout(() => 0, 60_000));', { timeouts: 1 }],
@@ -39,7 +45,7 @@ describe.skipIf(!chromiumPath)('what the screens leave behind', () => {
     ['a signal listener until the abort', 'const c = new AbortController(); addEventListener("x", () => 0, { signal: c.signal }); c.abort();', { listeners: 0 }],
     ['a listener of a removed node apart', 'const d = document.body.appendChild(document.createElement("div")); d.addEventListener("x", () => 0); d.remove(); window.keep = d;', { listeners: 0, detachedListeners: 1 }],
   ])('the counter counts %s', async (_name, script, expected) => {
-    const context = await browser.newContext();
+    const context = await newPhone(browser, sandbox.url);
     const page = await context.newPage();
     await countLiveObjects(page);
     await page.goto(sandbox.url + '/favicon.ico').catch(() => undefined);

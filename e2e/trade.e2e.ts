@@ -24,10 +24,14 @@ describe.skipIf(!chromiumPath)('trading journeys', () => {
   let browser: Browser;
   let sandbox: RunningSandbox;
 
-  useJourney((b, s) => {
-    browser = b;
-    sandbox = s;
-  });
+  // A weekday in trading hours, far from the 4:00 close that would end the positions opened.
+  useJourney(
+    (b, s) => {
+      browser = b;
+      sandbox = s;
+    },
+    { at: 'weekday' },
+  );
 
   const ordersOf = async (mobile: string) => (await sandbox.control<{ orders: SandboxOrder[] }>('GET', `/orders?mobile=${mobile}`)).orders;
   const openOrders = async (mobile: string) => (await ordersOf(mobile)).filter((o) => o.closedAs === null);

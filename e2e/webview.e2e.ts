@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath)('web view journeys', () => {
   it('acts on one of two links 600 ms apart, and on a third a second later', async () => {
     const app = await loggedIn({ fakeClock: true });
     const { page } = app;
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
     await openPage(page, 'rules/home');
     // The clock stands still: the web view's slide-in runs only as far as the clock is moved.
     await page.clock.runFor(1000);

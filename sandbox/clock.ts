@@ -2,6 +2,14 @@
  * The sandbox's notion of now. Tests pin it (speed 0, moved only by `advance`), benchmarks
  * speed it up, and a plain run follows the wall clock.
  */
+
+/**
+ * The service's time zone (UTC+8 all year). Dates and hours the sandbox writes are local
+ * times of the process running it, so a test run pins its `TZ` to this zone, and the phones
+ * it opens to the same.
+ */
+export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
+
 export interface ClockOptions {
   /** Start instant: epoch ms, an ISO text read as local time, or a Date. Default: now. */
   start?: number | string | Date;
@@ -16,6 +24,11 @@ export interface Clock {
   advance(ms: number): void;
   /** Jumps to an instant; the clock never runs backwards, so an earlier instant is refused. */
   set(at: number): void;
+  /**
+   * Starts again at an instant, an earlier one too. Only a reset of the world may do this, as
+   * it builds every record again from the new present.
+   */
+  restart(at: number): void;
   setSpeed(speed: number): void;
 }
 
@@ -53,6 +66,11 @@ export function createClock(options: ClockOptions = {}, realNow: () => number = 
     set(at) {
       rebase();
       if (at < base) throw new Error('the clock does not run backwards');
+      base = at;
+    },
+    restart(at) {
+      if (!Number.isFinite(at)) throw new Error('not an instant');
+      rebase();
       base = at;
     },
     setSpeed(next) {

@@ -4,7 +4,7 @@
  */
 import { productOf, type ContractType, type StakeClass } from './catalog';
 import { closeOrder, grantWithNotice, openOrder } from './engine';
-import type { CloseType, User, World } from './world';
+import type { CloseType, Order, User, World } from './world';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -264,9 +264,64 @@ function keepNewestRedPacket(world: World, user: User, now: number): void {
   user.redBatches.push({ key, orderId: last.orderId, count: 3, moneyFen: 1888, shared: false, at: now - DAY });
 }
 
-/** Builds the seeded world again at the clock's present time. */
-export function resetWorld(world: World, seed?: number): void {
+/** Builds the seeded world again at the clock's present time, or from the instant `at` on. */
+export function resetWorld(world: World, seed?: number, at?: number): void {
   if (seed !== undefined) world.options.seed = seed >>> 0;
+  if (at !== undefined) world.clock.restart(at);
   world.clear();
   seedWorld(world);
+}
+
+/** The first number of the series fresh copies of users take, when no number is asked for. */
+const CLONE_SERIES = 13700000001;
+
+/** A number that is nobody's yet: no account, and not one the service has checked by SMS. */
+export function freeMobile(world: World): string {
+  for (let n = CLONE_SERIES; ; n++) {
+    const mobile = String(n);
+    if (!world.userByMobile(mobile) && !world.validated.has(mobile)) return mobile;
+  }
+}
+
+/**
+ * A copy of a user's whole server state under another number: money and its records, card,
+ * coupons, orders open and closed, popups waiting, reminders and their unread count, red
+ * packets and guide flags. Every record gets an id (and a red packet a key) of its own, so
+ * what one copy does (reading its reminders, closing an order, sharing a packet) never
+ * reaches the other.
+ */
+export function cloneUser(world: World, source: User, mobile: string): User {
+  const user: User = { ...structuredClone(source), id: world.nextId('user'), mobile };
+  const couponIds = new Map<number, number>();
+  for (const c of user.coupons) {
+    couponIds.set(c.id, world.nextId('coupon'));
+    c.id = couponIds.get(c.id)!;
+  }
+  for (const a of user.activeCoupons) a.id = world.nextId('coupon');
+  const redKeys = new Map(user.redBatches.map((b) => [b.key, world.rng.text(16)]));
+  const orderIds = new Map<number, number>();
+  for (const o of world.ordersOf(source)) {
+    const copy: Order = {
+      ...o,
+      orderId: world.nextId('order'),
+      userId: user.id,
+      couponIds: o.couponIds.map((id) => couponIds.get(id) ?? id),
+      closed: o.closed && { ...o.closed, redPacket: o.closed.redPacket && (redKeys.get(o.closed.redPacket) ?? null) },
+    };
+    orderIds.set(o.orderId, copy.orderId);
+    world.orders.push(copy);
+  }
+  const orderId = (id: number) => orderIds.get(id) ?? id;
+  for (const c of user.coupons) if (c.orderId !== undefined) c.orderId = orderId(c.orderId);
+  for (const b of user.redBatches) {
+    b.key = redKeys.get(b.key)!;
+    b.orderId = orderId(b.orderId);
+  }
+  for (const d of user.dialogs) d.id = world.nextId('dialog');
+  for (const r of user.reminders) {
+    r.id = world.nextId('reminder');
+    if (r.jumpType === 'tradeRecDetail') r.jumpUrl = String(orderId(Number(r.jumpUrl)));
+  }
+  world.users.push(user);
+  return user;
 }

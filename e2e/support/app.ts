@@ -4,12 +4,15 @@
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { SERVICE_TIME_ZONE } from '../../sandbox/clock';
 import type { NativeEventName, PushRecord } from '../../src/platform/nativeModules.types';
 import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
 import { UPGRADE_VERSION } from '../../src/core/version';
 import { REPO_ROOT } from './build';
 import { watchPage } from './journey';
+import { startPhoneClock } from './phoneClock';
+import { sandboxNow } from './sandbox';
 
 export const PHONE_VIEWPORT = { width: 375, height: 677 } as const;
 export const SCREENSHOT_DIR = resolve(REPO_ROOT, 'test-results', 'e2e');
@@ -73,23 +76,43 @@ export interface OpenOptions {
   query?: HostQuery;
   /** Device storage the app finds at its first start. */
   storage?: Record<string, string>;
-  /** Let the page's clock be driven by the test (`page.clock`). */
+  /**
+   * The test drives the page's clock (`page.clock.runFor`, `pauseAt`): Playwright's fake timers,
+   * started at the sandbox's present and running at real speed until the test pauses them.
+   */
   fakeClock?: boolean;
+  /** Runs on the new page before it loads anything (to watch its answers from the first). */
+  beforeLoad?: (page: Page) => void;
   /** A desktop-sized window shows the phone in its frame beside the developer toolbar. */
   viewport?: { width: number; height: number };
 }
 
+export interface PhoneOptions extends BrowserContextOptions {
+  /** The test drives the phone's clock (Playwright's fake timers). */
+  drivenClock?: boolean;
+}
+
+/**
+ * A phone in the service's country: Chinese, in its time zone, its clock at the sandbox's
+ * present and running at real speed, as the sandbox's does, so the two stay together.
+ */
+export async function newPhone(browser: Browser, origin: string, { drivenClock = false, ...options }: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: SERVICE_TIME_ZONE, ...options });
+  await startPhoneClock(context, await sandboxNow(origin), drivenClock);
+  return context;
+}
+
 /** Opens the app on a fresh phone (a new browser context) at the sandbox origin. */
 export async function openApp(browser: Browser, origin: string, options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: 'zh-CN' });
+  const context = await newPhone(browser, origin, { viewport: options.viewport ?? PHONE_VIEWPORT, drivenClock: options.fakeClock });
   const page = await context.newPage();
   watchPage(page);
+  options.beforeLoad?.(page);
   if (options.storage) {
     // Any page of the origin will do for writing its storage.
     await page.goto(origin + SANDBOX_PATHS.control);
     await seedAppStorage(page, options.storage);
   }
-  if (options.fakeClock) await page.clock.install();
   const address = `${origin}/?${queryString(options.query)}`;
   await page.goto(address);
   return {

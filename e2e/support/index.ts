@@ -16,5 +16,6 @@ export * from './browser';
 export * from './sandbox';
 export type { E2eContext } from './globalSetup';
 export * from './journey';
+export * from './instants';
 export * from './pictures';
 export * from './axe';

@@ -2,6 +2,7 @@
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { launchBrowser } from './browser';
+import { journeyInstant, type InstantName } from './instants';
 import { e2eContext, startSandbox, type RunningSandbox } from './sandbox';
 
 /** What the pages of the running journey threw and wrote to their console. */
@@ -19,11 +20,23 @@ export function watchPage(page: Page): void {
 /** Console output of the pages opened since the journey began. */
 export const consoleOutput = (): ReadonlyArray<{ type: string; text: string; url: string }> => [...consoleLines];
 
-export function useJourney(receive: (browser: Browser, sandbox: RunningSandbox) => void): void {
+export interface JourneyOptions {
+  /** The instant each journey of the file starts at (a run's E2E_INSTANT puts them all at its own). */
+  at?: InstantName;
+}
+
+/**
+ * Every journey starts at the file's instant: the reset before it builds the seeded world at
+ * that instant again, the phones it opens start their clocks at the sandbox's, and from there
+ * both run at real speed. So a journey sees the same world and the same time of day however
+ * long the journeys before it took.
+ */
+export function useJourney(receive: (browser: Browser, sandbox: RunningSandbox) => void, options: JourneyOptions = {}): void {
   let browser: Browser | undefined;
   let sandbox: RunningSandbox | undefined;
+  const at = journeyInstant(options.at);
   beforeAll(async () => {
-    sandbox = await startSandbox();
+    sandbox = await startSandbox({ clock: { start: at, speed: 1 } });
     browser = await launchBrowser(e2eContext().chromiumPath!);
     receive(browser, sandbox);
   });
@@ -34,7 +47,7 @@ export function useJourney(receive: (browser: Browser, sandbox: RunningSandbox) 
   beforeEach(() => {
     pageErrors.length = 0;
     consoleLines.length = 0;
-    return sandbox?.reset();
+    return sandbox?.reset(at);
   });
   // No journey may end with an error the app did not catch, whatever it checked itself.
   afterEach(() => {

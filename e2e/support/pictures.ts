@@ -1,11 +1,12 @@
 /** Pictures made of other pictures: the editions side by side. */
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { SERVICE_TIME_ZONE } from '../../sandbox/clock';
 import { screenshot } from './app';
 
 /** Puts saved screenshots next to each other, with a caption over each, and saves the row. */
 export async function sideBySide(browser: Browser, shots: ReadonlyArray<{ path: string; caption: string }>, name: string): Promise<string> {
-  const context = await browser.newContext({ viewport: { width: 375 * shots.length + 20 * (shots.length + 1), height: 740 }, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 375 * shots.length + 20 * (shots.length + 1), height: 740 }, locale: 'zh-CN', timezoneId: SERVICE_TIME_ZONE });
   const page = await context.newPage();
   const cells = shots
     .map(

@@ -21,7 +21,15 @@ export interface RunningSandbox {
   sandbox: Sandbox;
   /** Calls the control API and answers its JSON. */
   control<T = Record<string, unknown>>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<T>;
-  reset(): Promise<void>;
+  /** The seeded world again; from the instant `at` on when given. */
+  reset(at?: number): Promise<void>;
+  /** The sandbox's present, epoch ms. */
+  now(): Promise<number>;
+  /**
+   * A copy of an account's whole server state on a fresh number, with a session: phones side by
+   * side each act on their own account.
+   */
+  clone(from: string): Promise<{ mobile: string; token: string }>;
   fault(fault: FaultSpec): Promise<void>;
   /** A session token for an account, as if the user had logged in. */
   login(mobile: string): Promise<string>;
@@ -31,6 +39,13 @@ export interface RunningSandbox {
 }
 
 export const e2eContext = (): E2eContext => inject('e2e');
+
+/** The sandbox's present, as its control API tells it. */
+export async function sandboxNow(origin: string): Promise<number> {
+  const res = await fetch(origin + SANDBOX_PATHS.control);
+  if (!res.ok) throw new Error(`sandbox control GET: ${res.status}`);
+  return ((await res.json()) as { now: number }).now;
+}
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const { port, origin, appDir } = e2eContext();
@@ -51,7 +66,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     url,
     sandbox,
     control,
-    reset: async () => void (await control('POST', '/reset')),
+    reset: async (at) => void (await control('POST', '/reset', at === undefined ? undefined : { at })),
+    now: () => sandboxNow(url),
+    clone: (from) => control<{ mobile: string; token: string }>('POST', '/users/clone', { from }),
     fault: async (fault) => void (await control('POST', '/faults', fault)),
     login: async (mobile) => (await control<{ token: string }>('POST', '/login', { mobile })).token,
     requests: async (path) =>

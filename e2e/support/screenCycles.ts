@@ -1,15 +1,15 @@
 /**
  * Open-and-close cycles of every screen and timer-owning popup, from the home page back to it,
  * and the measure of what a number of them leave behind: live timers and listeners, DOM nodes
- * and heap after GC against a baseline taken after one warm-up cycle (the first opening loads
- * the screen's code and fills the caches that stay).
+ * and heap after GC against a baseline taken, once every poll has answered, after one warm-up
+ * cycle (the first opening loads the screen's code and fills the caches that stay).
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_MOBILES } from '../../sandbox/seed';
 import { SANDBOX_PATHS } from '../../src/core/settings.defaults';
 import { resolve } from 'node:path';
 import { REPO_ROOT } from './build';
-import { PHONE_VIEWPORT, loggedInStorage, openRoute, pressBack, routeNames, seedAppStorage } from './app';
+import { PHONE_VIEWPORT, loggedInStorage, newPhone, openRoute, pressBack, routeNames, seedAppStorage } from './app';
 import { countLiveObjects, figuresSession, readFigures, readLiveCounts, type PageFigures } from './liveCounts';
 
 export interface ScreenCycle {
@@ -435,28 +435,73 @@ export interface LeakPhone {
 }
 
 /**
- * The demo account holder's phone on the home page, live, with the counters in place and no
- * server popup waiting (the sandbox's dialogs of the holder are cleared first).
+ * What the polls of the home page and the main container ask for. The figures are taken only
+ * once each has had its first answer: the reminder count's comes with the first run of its
+ * 10 s poll, and what it brings (the assistant tab's unread dot) is the app's state from then
+ * on, not something a cycle left. Every element stays counted, the dot too: a dot, like any
+ * other element, that a cycle adds shows in the figures.
+ */
+export const POLLED_PATHS: readonly string[] = [
+  'v1/kline/quote',
+  'v1/user/account',
+  'v1/order/buying',
+  'v1/jinshi/list',
+  'v1/kline/instance',
+  'v1/broadcast',
+  'v1/weixin/share',
+  'v1/dialog/list',
+  'v1/tztx/count',
+];
+/** The reminder count's first answer comes 10 s after the main container shows. */
+const FIRST_ANSWERS_MS = 25_000;
+
+/** Waits until the page has had an answer for every path, from the moment this is called. */
+function firstAnswers(page: Page, paths: readonly string[]): () => Promise<void> {
+  const waiting = new Set(paths);
+  let done: () => void = () => undefined;
+  const all = new Promise<void>((resolve) => (done = resolve));
+  const onResponse = (response: { url(): string; ok(): boolean }) => {
+    const { pathname } = new URL(response.url());
+    for (const path of waiting) if (response.ok() && pathname.endsWith('/' + path)) waiting.delete(path);
+    if (waiting.size === 0) done();
+  };
+  page.on('response', onResponse);
+  return async () => {
+    const timer = setTimeout(done, FIRST_ANSWERS_MS);
+    await all;
+    clearTimeout(timer);
+    page.off('response', onResponse);
+    if (waiting.size > 0) throw new Error(`no answer for ${[...waiting].join(', ')} within ${FIRST_ANSWERS_MS / 1000} s`);
+  };
+}
+
+/**
+ * A phone of its own on the home page, live, with the counters in place: logged in to a fresh
+ * copy of the demo account holder (so phones side by side never act on one account's
+ * reminders, codes or records), no server popup waiting, every poll answered once.
  */
 export async function openLeakPhone(browser: Browser, origin: string): Promise<LeakPhone> {
-  const control = (path: string, body: object) =>
-    fetch(origin + SANDBOX_PATHS.control + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-      (r) => r.json() as Promise<Record<string, unknown>>,
-    );
-  const mobile = DEMO_MOBILES.holder;
+  const control = async <T,>(path: string, body: object): Promise<T> => {
+    const res = await fetch(origin + SANDBOX_PATHS.control + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const answer = (await res.json()) as T & { msg?: string };
+    if (!res.ok) throw new Error(`sandbox control ${path}: ${answer.msg ?? res.status}`);
+    return answer;
+  };
+  const { mobile, token } = await control<{ mobile: string; token: string }>('/users/clone', { from: DEMO_MOBILES.holder });
   await control('/dialogs/clear', { mobile });
-  const { token } = (await control('/login', { mobile })) as { token: string };
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
+  const context = await newPhone(browser, origin);
   const page = await context.newPage();
   await page.goto(origin + SANDBOX_PATHS.control);
   await seedAppStorage(page, loggedInStorage(token, mobile));
   await countLiveObjects(page);
+  const answered = firstAnswers(page, POLLED_PATHS);
   await page.goto(`${origin}/?devtools=0`);
   await until('a live price', async () => ((await page.getByTestId('home.price.2').textContent().catch(() => '--')) ?? '--') !== '--', 20_000);
   // The asset bar's links (recharge, coupons) work once the account has come.
   await until('the assets', async () => /\d/.test((await page.getByTestId('home.assets.total').textContent().catch(() => '')) ?? ''), 20_000);
+  await answered();
   const cdp = await figuresSession(page);
-  // The fewest timeouts pending while start-up's one-shots run out.
+  // The fewest timeouts pending while start-up's one-shots run out (and the last answers are drawn).
   let restingTimeouts = Infinity;
   for (const deadline = Date.now() + SETTLE_MS; Date.now() < deadline; await page.waitForTimeout(100))
     restingTimeouts = Math.min(restingTimeouts, (await readLiveCounts(page)).timeouts);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { apiClient, bootSandbox, control, controlLogin } from '../testing';
+import { apiClient, bootSandbox, control, controlLogin, WEDNESDAY_2PM, type ApiClient } from '../testing';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -138,6 +138,93 @@ describe('control calls', () => {
   });
 });
 
+describe('a world at a chosen instant', () => {
+  let at: Sandbox;
+  beforeAll(async () => {
+    at = await bootSandbox();
+  });
+  afterAll(() => at.stop());
+
+  // A Sunday night before the Wednesday the sandbox started on: the clock may go back with a reset only.
+  const sunday = new Date(2026, 11, 20, 22, 30, 0).getTime();
+
+  it.each([
+    ['epoch ms', sunday],
+    ['a local ISO time', '2026-12-20T22:30:00'],
+  ])('resets to an earlier instant given as %s and seeds the world there', async (_name, instant) => {
+    expect(await control(at, 'POST', 'reset', { at: instant })).toMatchObject({ code: 0, now: sunday, time: '2026-12-20 22:30:00' });
+    expect(((await (await fetch(`${at.url}/_sandbox`)).json()) as { now: number }).now).toBe(sunday);
+    const list = (await apiClient(at).get('v1/jinshi/list', { days: 8 })).body.list;
+    expect(Object.keys(list).sort().slice(0, 2)).toEqual(['2026-12-19', '2026-12-20']);
+    // The seeded histories end at the instant: the open position of the coupons' user was opened before it.
+    const [position] = (await (await controlLogin(at, '13800138004')).get('v1/order/buying')).body.data;
+    expect(new Date(position.addTime.replace(' ', 'T')).getTime()).toBeLessThan(sunday);
+    expect(await control(at, 'POST', 'clock', { set: sunday - 1000 })).toMatchObject({ code: 1 });
+    await control(at, 'POST', 'reset', { at: WEDNESDAY_2PM });
+  });
+});
+
+describe('a copy of an account', () => {
+  const RICH = '13800138004';
+  const HOLDER = '13800138000';
+  const figures = async (user: ApiClient) => ({
+    account: (await user.get('v1/user/account')).body,
+    positions: (await user.get('v1/order/buying')).body.data.map((o: Record<string, unknown>) => ({ ...o, orderId: undefined })),
+    trades: (await user.get('v1/order/list', { start: 0, end: 20 })).body.orders.map((o: Record<string, unknown>) => ({ ...o, orderId: undefined, redPacket: !!o.redPacket })),
+    money: (await user.get('v1/user/account/list', { start: 0, end: 20 })).body.data,
+    coupons: (await user.get('v1/coupon/count')).body.data,
+    activation: (await user.get('v1/active/coupon/unused')).body.count,
+    card: (await user.get('v1/user/account/recharge/info')).body.cardNo,
+    dialogs: (await user.get('v1/dialog/list')).body.data.map((d: { dialogType: number }) => d.dialogType),
+    unread: (await user.get('v1/tztx/count')).body.unReadCount,
+  });
+  const copyOf = async (from: string, to?: string) => {
+    const answer = await control(sb, 'POST', 'users/clone', to ? { from, to } : { from });
+    expect(answer).toMatchObject({ code: 0, mobile: expect.stringMatching(/^1\d{10}$/), token: expect.any(String) });
+    return apiClient(sb, answer.token, answer.mobile);
+  };
+
+  it.each([RICH, HOLDER])('holds what %s holds, on a fresh number with a session of its own', async (mobile) => {
+    const source = await controlLogin(sb, mobile);
+    const before = await figures(source);
+    const copy = await copyOf(mobile);
+    expect(copy.mobile).not.toBe(mobile);
+    expect(await figures(copy)).toEqual(before);
+    expect((await copy.get('v1/user')).body.user.mobile).toBe(copy.mobile);
+  });
+
+  it('acts on its own records only: reminders read, an order closed, a red packet shared', async () => {
+    const source = await controlLogin(sb, RICH);
+    const copy = await copyOf(RICH);
+    await copy.get('v1/tztx/list');
+    const [position] = (await copy.get('v1/order/buying')).body.data;
+    expect((await copy.post('v1/order/close', {}, { orderid: position.orderId })).body.code).toBe(0);
+    expect((await source.get('v1/tztx/count')).body.unReadCount).toBe(2);
+    expect((await source.get('v1/order/buying')).body.data).toHaveLength(1);
+    expect((await source.post('v1/order/close', {}, { orderid: position.orderId })).body.code).not.toBe(0);
+
+    const holder = await controlLogin(sb, HOLDER);
+    const holderCopy = await copyOf(HOLDER);
+    const red = (await holderCopy.get('v1/red/summary')).body.red;
+    expect(red).not.toBe((await holder.get('v1/red/summary')).body.red);
+    expect((await holderCopy.post(`v1/red/share?red=${red}`)).body.code).toBe(0);
+    expect((await holder.get('v1/red/summary')).body.red).not.toBe('');
+  });
+
+  it('leads its trade reminder to its own copy of the trade', async () => {
+    const copy = await copyOf(HOLDER);
+    const reminder = (await copy.get('v1/tztx/list')).body.data.find((r: { jumpType: string }) => r.jumpType === 'tradeRecDetail');
+    const detail = (await copy.get('v1/order/detail', { orderid: reminder.jumpUrl, buying: 0 })).body;
+    expect(detail).toMatchObject({ code: 0, order: { orderId: Number(reminder.jumpUrl) } });
+  });
+
+  it('takes the number asked for, and a fresh one for each copy otherwise', async () => {
+    expect((await copyOf(HOLDER, '13912345678')).mobile).toBe('13912345678');
+    const [a, b] = [await copyOf(HOLDER), await copyOf(HOLDER)];
+    expect(new Set([a.mobile, b.mobile, HOLDER, '13912345678']).size).toBe(4);
+  });
+});
+
 describe('the built app', () => {
   it('is served at the root, with index.html for routes that are no file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
@@ -220,6 +307,12 @@ describe('bounds of the control calls', () => {
     ['a seed of 1e20', 'reset', { seed: 1e20 }],
     ['a price of 1e308', 'price', { contractType: 2, price: 1e308 }],
     ['a price for contract 9', 'price', { contractType: 9, price: 3200 }],
+    ['a reset at an instant that is no time', 'reset', { at: 'soon' }],
+    ['a reset at the year 2200', 'reset', { at: Date.UTC(2200, 0, 1) }],
+    ['a copy of no account', 'users/clone', { from: '13999999999' }],
+    ['a copy onto a number that is taken', 'users/clone', { from: holder, to: '13800138006' }],
+    ['a copy onto a number the service has checked by SMS', 'users/clone', { from: holder, to: '13800138001' }],
+    ['a copy onto a number of ten digits', 'users/clone', { from: holder, to: '1380013800' }],
   ])('refuses %s with HTTP 400 and the envelope, and changes nothing', async (_name, path, input) => {
     const body = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, v === 'NOW+20d' ? sb.world.now() + 20 * 86_400_000 : v]));
     const before = state();

@@ -8,7 +8,8 @@ import { isContract, priceToTicks, STAKES, ticksToPrice, type StakeClass } from 
 import { advanceWorld, checkTriggers, dailyClose, triggerTicks, type TriggerKind } from '../engine';
 import { MARKET_MODES, type MarketMode } from '../market';
 import { sampleDialogContent } from '../dialogs';
-import { DEMO_GUIDE, markGuides, resetWorld } from '../seed';
+import { parseInstant } from '../clock';
+import { cloneUser, DEMO_GUIDE, freeMobile, markGuides, resetWorld } from '../seed';
 import { fmtDateTime } from '../time';
 import { refundPayout } from '../withdrawal';
 import { apiPathOf, type Fault, type RecordedRequest, type Runtime } from './runtime';
@@ -20,6 +21,9 @@ export const MAX_FAULT_DELAY_MS = 120_000;
 const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const TRIGGER_KINDS: TriggerKind[] = ['takeProfit', 'stopLoss', 'liquidation'];
 const DAY = 86_400_000;
+const MOBILE = /^1\d{10}$/;
+/** Instants a reset may start the world at: the market's history and the calendar stay sane. */
+const INSTANT_RANGE = [Date.UTC(2000, 0, 1), Date.UTC(2100, 0, 1)] as const;
 
 /**
  * How far the clock may move in one call, and how fast it may run: the market walks every
@@ -76,6 +80,20 @@ function bounded(p: Params, key: string, min: number, max: number, whole = true)
   return n;
 }
 
+/** An instant of the call (epoch ms, or an ISO text read in the sandbox's time zone), or undefined. */
+function instant(p: Params, key: string): number | undefined {
+  const s = text(p, key);
+  if (s === undefined) return undefined;
+  let at: number;
+  try {
+    at = parseInstant(s, NaN);
+  } catch {
+    at = NaN;
+  }
+  if (!(at >= INSTANT_RANGE[0] && at < INSTANT_RANGE[1])) throw new Refusal(`${key} must be an instant from 2000 to 2099`);
+  return at;
+}
+
 function boundedText(p: Params, key: string, max: number): string | undefined {
   const s = text(p, key);
   if (s !== undefined && s.length > max) throw new Refusal(`${key} must be at most ${max} characters`);
@@ -124,13 +142,28 @@ export function registerControl(app: FastifyInstance, rt: Runtime, prefix: strin
   });
 
   app.post(`${prefix}/reset`, async (request) => {
-    const seed = bounded(body(request), 'seed', 0, 0xffffffff);
+    const p = body(request);
+    const seed = bounded(p, 'seed', 0, 0xffffffff);
+    const at = instant(p, 'at');
     Object.assign(world().options, startedWith);
-    resetWorld(world(), seed);
+    resetWorld(world(), seed, at);
     rt.requests.length = 0;
     rt.faults.length = 0;
-    rt.log(`[控制] 世界已重置（种子 ${world().options.seed}）`);
-    return { code: 0, seed: world().options.seed };
+    rt.log(`[控制] 世界已重置（种子 ${world().options.seed}，时间 ${fmtDateTime(world().now())}）`);
+    return { code: 0, seed: world().options.seed, now: world().now(), time: fmtDateTime(world().now()) };
+  });
+
+  // Phones side by side each get an account of their own, the same as a demo user's.
+  app.post(`${prefix}/users/clone`, async (request, reply) => {
+    const p = body(request);
+    const w = world();
+    const source = w.userByMobile(text(p, 'from') ?? '');
+    if (!source) return bad(reply, 'from must be the mobile of an account');
+    const to = text(p, 'to');
+    if (to !== undefined && !MOBILE.test(to)) return bad(reply, 'to must be an 11-digit mobile number');
+    if (to !== undefined && (w.userByMobile(to) || w.validated.has(to))) return bad(reply, 'to is already taken');
+    const user = cloneUser(w, source, to ?? freeMobile(w));
+    return { code: 0, mobile: user.mobile, token: w.newSession(user) };
   });
 
   app.get(`${prefix}/codes`, async (request, reply) => {
