@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
@@ -44,6 +44,17 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The build-time settings the app reads as `process.env.VITE_…` (`core/settings.ts`), taken
+ * from the environment and `.env` files as Vite does; the phone bundles read the same names.
+ */
+function buildSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return Object.fromEntries(
+    ['VITE_SANDBOX_ORIGIN', 'VITE_SETTINGS'].map((name) => [`process.env.${name}`, env[name] === undefined ? 'undefined' : JSON.stringify(env[name])]),
+  );
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [precompress()],
   resolve: {
@@ -54,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animation code still names React Native's `global`.
     global: 'globalThis',
+    ...buildSettings(mode),
   },
   server: {
     port: Number(process.env.VITE_DEV_PORT ?? 5173),

@@ -4,17 +4,21 @@
  * a press nobody handles falls to the system default, which closes the app.
  */
 
+import { listenBackKey } from './backKey';
+
 /** Answers true when the press was handled and the system must do nothing more. */
 export type BackHandler = () => boolean;
 
 let rootHandler: BackHandler | null = null;
 let override: BackHandler | null = null;
 let exitHandler: () => void = () => undefined;
+let stopListening: (() => void) | null = null;
 
 /** Registers the root handler; the key is listened to once, later calls change nothing. */
 export function initBackAndroidListener(handler: BackHandler): void {
   if (rootHandler) return;
   rootHandler = handler;
+  stopListening = listenBackKey(pressBack);
 }
 
 export function setOnBackAndroid(handler: BackHandler): void {
@@ -25,7 +29,7 @@ export function removeOnBackAndroid(): void {
   override = null;
 }
 
-/** What the system does with an unhandled press (the host installs it). */
+/** What the web host does with an unhandled press; on a phone the system's own default applies. */
 export function setSystemBackDefault(onExit: () => void): void {
   exitHandler = onExit;
 }
@@ -40,6 +44,8 @@ export function pressBack(): boolean {
 
 /** Forgets every handler (tests). */
 export function resetBackAndroid(): void {
+  stopListening?.();
+  stopListening = null;
   rootHandler = null;
   override = null;
   exitHandler = () => undefined;

@@ -3,21 +3,22 @@
  * such addresses are only recorded; web addresses open in a new browser tab.
  */
 
+import type { LinkingApi } from './linking.types';
+
 const opened: string[] = [];
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
-export function openURL(url: string): Promise<void> {
+export const openURL = ((url: string): Promise<void> => {
   opened.push(url);
   if (isWebAddress(url) && typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
   return Promise.resolve();
-}
+}) satisfies LinkingApi['openURL'];
 
 /** Whether the phone has something that opens the address. */
-export function canOpenURL(url: string): Promise<boolean> {
+export const canOpenURL = ((url: string): Promise<boolean> =>
   // The pretend phone has a dialler and WeChat; WeChat's payment pages are the sandbox's stand-in.
-  return Promise.resolve(isWebAddress(url) || /^tel:/i.test(url) || /^weixin:\/\/./i.test(url));
-}
+  Promise.resolve(isWebAddress(url) || /^tel:/i.test(url) || /^weixin:\/\/./i.test(url))) satisfies LinkingApi['canOpenURL'];
 
 /** Every address opened in this run, oldest first. */
 export const openedURLs = (): readonly string[] => opened;
