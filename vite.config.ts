@@ -56,6 +56,7 @@ function buildSettings(mode: string): Record<string, string> {
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const aliases = (table: Record<string, string>) => table;
 
 /** What the phone build resolves: `.native` files first, never a `.web` one. */
 const nativeExtensions = ['.native.tsx', '.native.ts', '.native.jsx', '.native.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -105,9 +106,9 @@ export default defineConfig(({ mode }) => ({
           // The phone's layers have a project of their own.
           exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
           // Unit tests keep device storage in memory; a test that needs a failing device mocks its own.
-          alias: {
+          alias: aliases({
             '@react-native-async-storage/async-storage': here('./src/testing/memoryAsyncStorage.ts'),
-          },
+          }),
           server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
           restoreMocks: true,
         },
@@ -119,11 +120,11 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: addressTests,
           setupFiles: ['src/testing/standardUrl.ts'],
-          alias: {
+          alias: aliases({
             '@react-native-async-storage/async-storage': here('./src/testing/memoryAsyncStorage.ts'),
             // The parser asks React Native for blob addresses only; the web stand-in answers.
             'react-native': 'react-native-web',
-          },
+          }),
           server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web', /react-native-url-polyfill/] } },
           restoreMocks: true,
         },

@@ -10,11 +10,13 @@ import {
   WebView as PhoneWebView,
   type WebViewMessageEvent,
   type WebViewNavigation as PhoneNavigation,
-  type WebViewNavigationEvent,
+  type WebViewProps as PhoneWebViewProps,
 } from 'react-native-webview';
 import type { PageLoad, WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { PageLoad, WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
+
+type WebViewNavigationEvent = Parameters<NonNullable<PhoneWebViewProps['onLoad']>>[0];
 
 /** What a page's address watcher posts; the message carries nothing else. */
 export const ADDRESS_CHANGED = '__quillex.addressChanged';

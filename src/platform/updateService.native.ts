@@ -57,7 +57,7 @@ async function checkAndStage(deploymentKey: string, publicKey: string): Promise<
 /** One check at a time; a failure of the server or the download changes nothing. */
 function check(): Promise<void> {
   const current = options;
-  if (!current?.deploymentKey || !bundleUpdateModule) return Promise.resolve();
+  if (!current?.deploymentKey) return Promise.resolve();
   if (!running) {
     running = checkAndStage(current.deploymentKey, current.publicKey)
       .catch(() => undefined)

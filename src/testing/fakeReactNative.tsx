@@ -14,7 +14,7 @@ const element = (tag: string, name: string) =>
     for (const [key, value] of Object.entries(rest)) {
       if (typeof value === 'string' || typeof value === 'number') attributes['data-' + key.toLowerCase()] = value;
     }
-    return createElement(tag, attributes, children);
+    return createElement(tag, attributes, children as ReactNode);
   });
 
 export const View = element('div', 'View');

@@ -8,7 +8,7 @@ export type WebViewNavigation = { url: string; canGoBack: boolean; loading: bool
 export type WebViewNavigationEvent = { nativeEvent: WebViewNavigation };
 export type WebViewMessageEvent = { nativeEvent: WebViewNavigation & { data: string } };
 
-type Props = Record<string, unknown> & {
+type Props = {
   source: { uri: string };
   injectedJavaScriptBeforeContentLoaded?: string;
   userAgent?: string;
@@ -18,6 +18,8 @@ type Props = Record<string, unknown> & {
   onError?: (event: unknown) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onMessage?: (event: WebViewMessageEvent) => void;
+  style?: unknown;
+  renderError?: () => unknown;
 };
 
 export const webViewFake = {
@@ -33,7 +35,7 @@ export const webViewFake = {
 export type WebView = { goBack(): void; reload(): void; injectJavaScript(code: string): void };
 
 export const WebView = forwardRef<WebView, Props>(function WebView(props, ref) {
-  webViewFake.props = props;
+  webViewFake.props = props as Props;
   useImperativeHandle(ref, () => ({
     goBack: () => void webViewFake.calls.push({ method: 'goBack' }),
     reload: () => void webViewFake.calls.push({ method: 'reload' }),
