@@ -28,6 +28,7 @@ function inlineSettings(values) {
 
 module.exports = {
   ...upstream,
+  inlineSettings,
   transform(args) {
     const values = nativeBuildSettings(args.options.platform, process.env);
     return upstream.transform({ ...args, plugins: [...(args.plugins || []), inlineSettings(values)] });
