@@ -6,7 +6,7 @@ import { useEffect, type ComponentType } from 'react';
 import Root from './containers/Root';
 import { startShell } from './containers/shell';
 import { isAndroid, isIOS } from './core/device';
-import { codePushKey, currentSettings, setEnvironmentWithBuildTpye } from './core/env';
+import { codePushKey, setEnvironmentWithBuildTpye } from './core/env';
 import { createAppStore, type AppStore } from './store';
 import { nativeModules } from './platform/nativeModules';
 import { getRootNavigator } from './platform/navigation';
@@ -42,12 +42,7 @@ export function startApp(): StartedApp {
 
   function App() {
     useEffect(() => {
-      startUpdateService({
-        deploymentKey,
-        publicKey: currentSettings().updatePublicKey,
-        installMode: 'ON_NEXT_RESTART',
-        checkFrequency: 'ON_APP_RESUME',
-      });
+      startUpdateService({ deploymentKey, installMode: 'ON_NEXT_RESTART', checkFrequency: 'ON_APP_RESUME' });
     }, []);
     return <Root store={store} />;
   }

@@ -36,6 +36,6 @@ module.exports = {
   // Metro keeps transformed files between builds: another origin or settings text must not reuse them.
   getCacheKey() {
     const base = upstream.getCacheKey ? upstream.getCacheKey() : '';
-    return [base, require('fs').readFileSync(__filename, 'utf8'), process.env.VITE_SANDBOX_ORIGIN || '', process.env.VITE_SETTINGS || ''].join('\0');
+    return [base, require('fs').readFileSync(__filename, 'utf8'), process.env.VITE_SANDBOX_ORIGIN || '', process.env.VITE_SETTINGS || '', process.env.UPDATE_PUBLIC_KEY || ''].join('\0');
   },
 };

@@ -81,8 +81,6 @@ export interface Settings {
   digestPrefix: string;
   /** Deployment keys of the over-the-air update service. */
   updateKeys: UpdateKeys;
-  /** Ed25519 public key (hex) of the update service: a bundle runs only with its signature. */
-  updatePublicKey: string;
   /** Return address handed to the WeChat payment start (edition B). */
   wechatFrontNotifyUrl: string;
   /** Host of the UnionPay mobile cashier pages, whose history the web view does not track. */
@@ -211,7 +209,6 @@ export function defaultSettings(sandboxOrigin: string = DEFAULT_SANDBOX_ORIGIN):
       GH_Android_Release_Key: 'bmAndRel_7f2d9b4e1a6c8f3b0e5d2a9c7f1e',
       GH_Android_Debug_Key: 'bmAndDbg_1a6c3f8d2e9b4a7c0f5e1b8d3a6c',
     },
-    updatePublicKey: '586c9ddd0eaa6b3c92dcfefd6d735e5a5f09d226a1e76ecb924b054a60ebf70b',
     wechatFrontNotifyUrl: s(SANDBOX_PATHS.webB + '/'),
     // The sandbox plays the cashier under its API; a phone build names the bank's own host.
     unionPayCashierHost: s(SANDBOX_PATHS.api + '/pay/unionpay'),

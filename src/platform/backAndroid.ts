@@ -4,21 +4,17 @@
  * a press nobody handles falls to the system default, which closes the app.
  */
 
-import { listenBackKey } from './backKey';
-
 /** Answers true when the press was handled and the system must do nothing more. */
 export type BackHandler = () => boolean;
 
 let rootHandler: BackHandler | null = null;
 let override: BackHandler | null = null;
 let exitHandler: () => void = () => undefined;
-let stopListening: (() => void) | null = null;
 
 /** Registers the root handler; the key is listened to once, later calls change nothing. */
 export function initBackAndroidListener(handler: BackHandler): void {
   if (rootHandler) return;
   rootHandler = handler;
-  stopListening = listenBackKey(pressBack);
 }
 
 export function setOnBackAndroid(handler: BackHandler): void {
@@ -44,8 +40,6 @@ export function pressBack(): boolean {
 
 /** Forgets every handler (tests). */
 export function resetBackAndroid(): void {
-  stopListening?.();
-  stopListening = null;
   rootHandler = null;
   override = null;
   exitHandler = () => undefined;

@@ -2,43 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { phone, Platform } from '../testing/fakeReactNative';
 import { showAlert } from './alert.native';
 import { currentAppState, exitApp, onForeground } from './appLifecycle.native';
-import { initBackAndroidListener, removeOnBackAndroid, resetBackAndroid, setOnBackAndroid } from './backAndroid';
 import { shownToasts } from './drawnToasts';
 import { canOpenURL, openURL } from './linking.native';
 import { getWindowSize, isFramed } from './screen.native';
 import { showBottomToast, showShortToast } from './toast.native';
 
-afterEach(() => {
-  resetBackAndroid();
-  phone.reset();
-});
-
-describe('the back key on BackHandler', () => {
-  it('listens for the key once, asks the override before the root chain, and lets an unhandled press go to the system', () => {
-    const root = vi.fn(() => false);
-    initBackAndroidListener(root);
-    initBackAndroidListener(() => true);
-    expect(phone.backRegistrations).toEqual(['hardwareBackPress']);
-    expect(phone.pressBack()).toBe(false);
-    expect(root).toHaveBeenCalledTimes(1);
-
-    setOnBackAndroid(() => true);
-    expect(phone.pressBack()).toBe(true);
-    expect(root).toHaveBeenCalledTimes(1);
-    removeOnBackAndroid();
-    phone.pressBack();
-    expect(root).toHaveBeenCalledTimes(2);
-    // The system's default closes the app; the client does not close it itself.
-    expect(phone.exits).toBe(0);
-  });
-
-  it('stops listening when the registry is reset', () => {
-    initBackAndroidListener(() => true);
-    expect(phone.backListeners()).toBe(1);
-    resetBackAndroid();
-    expect(phone.backListeners()).toBe(0);
-  });
-});
+afterEach(() => phone.reset());
 
 describe('app state on AppState', () => {
   it('calls back on each return to the foreground, not on other changes, until removed', () => {

@@ -28,11 +28,18 @@ function host(answer: BundleUpdate | null, stored: string = HASH) {
 }
 
 function start(over: { deploymentKey?: string } = { deploymentKey: KEY }) {
-  startUpdateService({ deploymentKey: over.deploymentKey, publicKey: PUBLIC_KEY, installMode: 'ON_NEXT_RESTART', checkFrequency: 'ON_APP_RESUME' });
+  startUpdateService({ deploymentKey: over.deploymentKey, installMode: 'ON_NEXT_RESTART', checkFrequency: 'ON_APP_RESUME' });
 }
 
-beforeEach(() => phone.reset());
-afterEach(() => resetUpdateService());
+// The key a phone bundle is built with; here the test's own.
+beforeEach(() => {
+  phone.reset();
+  vi.stubEnv('UPDATE_PUBLIC_KEY', PUBLIC_KEY);
+});
+afterEach(() => {
+  resetUpdateService();
+  vi.unstubAllEnvs();
+});
 
 describe('over-the-air updates on a phone', () => {
   it('installs a signed bundle for the next start once its download has the signed hash', async () => {

@@ -14,6 +14,9 @@ import type { BundleUpdate, UpdateLogEntry, UpdateOptions, UpdateServiceApi } fr
 
 export type { UpdateLogEntry, UpdateOptions } from './updateService.types';
 
+// Written in when the phone bundle is built (`scripts/native/buildSettings.cjs`).
+declare const process: { env: { UPDATE_PUBLIC_KEY?: string } };
+
 /** The text a bundle's signature covers. */
 export const signedUpdateText = (deploymentKey: string, label: string, packageHash: string): string =>
   `${deploymentKey}\n${label}\n${packageHash.toLowerCase()}`;
@@ -42,7 +45,8 @@ let running: Promise<void> | null = null;
 
 const record = (call: UpdateLogEntry['call']) => log.push({ call, deploymentKey: options?.deploymentKey, at: Date.now() });
 
-async function checkAndStage(deploymentKey: string, publicKey: string): Promise<void> {
+async function checkAndStage(deploymentKey: string): Promise<void> {
+  const publicKey = process.env.UPDATE_PUBLIC_KEY ?? '';
   const update = await bundleUpdateModule.checkForUpdate(deploymentKey);
   if (!update) return;
   if (!isSignedUpdate(update, deploymentKey, publicKey)) return;
@@ -59,7 +63,7 @@ function check(): Promise<void> {
   const current = options;
   if (!current?.deploymentKey) return Promise.resolve();
   if (!running) {
-    running = checkAndStage(current.deploymentKey, current.publicKey)
+    running = checkAndStage(current.deploymentKey)
       .catch(() => undefined)
       .finally(() => {
         running = null;

@@ -5,8 +5,6 @@ export type CheckFrequency = 'ON_APP_RESUME';
 export interface UpdateOptions {
   /** Deployment key of the selected environment and platform; none means no updates. */
   deploymentKey: string | undefined;
-  /** Ed25519 public key (hex) whose signature every bundle must carry before it may run. */
-  publicKey: string;
   installMode: InstallMode;
   checkFrequency: CheckFrequency;
 }

@@ -7,7 +7,7 @@ afterEach(resetUpdateService);
 
 describe('update service on the web host', () => {
   it('checks each time the app returns to the foreground, and only records', () => {
-    startUpdateService({ deploymentKey: 'key-1', publicKey: '', installMode: 'ON_NEXT_RESTART', checkFrequency: 'ON_APP_RESUME' });
+    startUpdateService({ deploymentKey: 'key-1', installMode: 'ON_NEXT_RESTART', checkFrequency: 'ON_APP_RESUME' });
     setAppState('background');
     expect(currentAppState()).toBe('background');
     setAppState('active');
