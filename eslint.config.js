@@ -132,7 +132,6 @@ export default tseslint.config(
     // Folders with no layer rule of their own still keep the phone's APIs out.
     'src/containers/**': { forbid: [], why: '' },
     'src/assets/**': { forbid: [], why: '' },
-    'src/testing/**': { forbid: [], why: '' },
     'src/*': { forbid: [], why: '' },
   }),
   {
