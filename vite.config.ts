@@ -51,7 +51,9 @@ function precompress(): Plugin {
 function buildSettings(mode: string): Record<string, string> {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return Object.fromEntries(
-    ['VITE_SANDBOX_ORIGIN', 'VITE_SETTINGS'].map((name) => [`process.env.${name}`, env[name] === undefined ? 'undefined' : JSON.stringify(env[name])]),
+    // Unset is the empty text: vitest writes these into `process.env`, which would turn
+    // `undefined` into the text "undefined".
+    ['VITE_SANDBOX_ORIGIN', 'VITE_SETTINGS'].map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
   );
 }
 
