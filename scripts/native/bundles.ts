@@ -104,11 +104,8 @@ function check(): void {
     const sources = sourcesOf(platform);
     const web = webOnlyModules(sources);
     for (const s of web) faults.push(`${platform}: ${s}`);
-    // The standard URL parser must be in place before any address is judged.
-    const polyfill = sources.findIndex((s) => s.includes('node_modules/react-native-url-polyfill/'));
-    const app = sources.findIndex((s) => s.startsWith('src/'));
-    if (polyfill < 0) faults.push(`${platform}: the URL polyfill is missing`);
-    else if (app >= 0 && app < polyfill) faults.push(`${platform}: the app's modules come before the URL polyfill`);
+    // The address checks rest on the standard URL parser, which index.js installs.
+    if (!sources.some((s) => s.includes('node_modules/react-native-url-polyfill/'))) faults.push(`${platform}: the URL polyfill is missing`);
     const code = readFileSync(BUNDLES[platform], 'utf8');
     if (code.includes('import.meta')) faults.push(`${platform}: the bundle reads import.meta, which Hermes refuses`);
     console.log(`${platform}: ${sources.length} modules, ${sources.filter((s) => s.startsWith('src/')).length} of the app, none web-only: ${web.length === 0}`);

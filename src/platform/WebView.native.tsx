@@ -4,7 +4,7 @@
  * runs before the page's content when the address was known in time and otherwise once the
  * page has loaded, and in either case only in the page whose address it was chosen for.
  */
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   WebView as PhoneWebView,
@@ -69,7 +69,9 @@ const noErrorPage = () => <View style={styles.blank} />;
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const phone = useRef<PhoneWebView>(null);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useEffect(() => {
+    propsRef.current = props;
+  });
 
   const choose = useCallback((load: PageLoad): string | undefined => {
     const injected = propsRef.current.injectedJavaScript;
