@@ -4,25 +4,79 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 /**
+ * What only `src/platform/` may use of React Native and of the libraries behind the platform
+ * layers: the phone's own APIs, as the browser's are kept there too. Pictures go through
+ * `platform/Picture`, which draws the app's inline SVG art on a phone.
+ */
+const PLATFORM_ONLY = {
+  why: 'only src/platform touches the phone; use its layers (Picture, toast, alert, linking, appLifecycle, backAndroid, screen, host, nativeModules)',
+  reactNative: [
+    'Alert',
+    'AppRegistry',
+    'AppState',
+    'BackHandler',
+    'DeviceEventEmitter',
+    'Dimensions',
+    'Image',
+    'ImageBackground',
+    'Linking',
+    'NativeEventEmitter',
+    'NativeModules',
+    'PixelRatio',
+    'Platform',
+    'Share',
+    'ToastAndroid',
+    'TurboModuleRegistry',
+    'Vibration',
+    'requireNativeComponent',
+    'useWindowDimensions',
+  ],
+  libraries: [
+    'react-native-webview',
+    'react-native-svg',
+    'react-native-device-info',
+    'react-native-url-polyfill',
+    'react-native-web',
+    'lightweight-charts',
+    '@noble/curves',
+  ],
+};
+
+const platformOnlyPaths = [
+  { name: 'react-native', importNames: PLATFORM_ONLY.reactNative, message: PLATFORM_ONLY.why + '.' },
+  ...PLATFORM_ONLY.libraries.map((name) => ({ name, message: PLATFORM_ONLY.why + '.' })),
+];
+const platformOnlyPatterns = PLATFORM_ONLY.libraries.map((name) => ({ group: [name + '/*'], message: PLATFORM_ONLY.why + '.' }));
+
+/**
  * One `no-restricted-imports` block per folder. A forbidden name matches any relative import
- * that reaches that folder (or module) of `src/`, however many "../" it takes.
+ * that reaches that folder (or module) of `src/`, however many "../" it takes. Outside
+ * `src/platform/` each block also holds the phone's APIs: a second block for the same files
+ * would replace the first.
  */
 function layers(table) {
-  return Object.entries(table).map(([files, { forbid, why }]) => ({
-    files: [files.replace('/**', '/**/*.{ts,tsx}')],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: forbid.map((name) => ({
-            regex: `^(\\.\\./)+${name.replace('/', '\\/')}(\\.web|\\.native)?(/|$)`,
-            message: `${files.replace('/**', '')} must not import ${name}: ${why}.`,
-          })),
-        },
-      ],
-    },
-  }));
+  return Object.entries(table).map(([files, { forbid, why }]) => {
+    const platform = files === 'src/platform/**';
+    return {
+      files: [files.replace('/**', '/**/*.{ts,tsx}')],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            ...(platform ? {} : { paths: platformOnlyPaths }),
+            patterns: [
+              ...forbid.map((name) => ({
+                regex: `^(\\.\\./)+${name.replace('/', '\\/')}(\\.web|\\.native)?(/|$)`,
+                message: `${files.replace('/**', '')} must not import ${name}: ${why}.`,
+              })),
+              ...(platform ? [] : platformOnlyPatterns),
+            ],
+          },
+        ],
+      },
+    };
+  });
 }
 
 export default tseslint.config(
@@ -38,6 +92,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The phone build's Node tooling (Metro loads it with require).
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // The layers of docs/ARCHITECTURE.md: each folder names what it must not import.
   ...layers({
@@ -69,7 +129,30 @@ export default tseslint.config(
       forbid: ['containers', 'api', 'core/http', 'services'],
       why: 'views get values and callbacks; the screens bind them',
     },
+    // Folders with no layer rule of their own still keep the phone's APIs out.
+    'src/containers/**': { forbid: [], why: '' },
+    'src/assets/**': { forbid: [], why: '' },
+    'src/*': { forbid: [], why: '' },
   }),
+  {
+    // The entries register the app and run it: the one place outside the platform that may.
+    files: ['src/main.web.tsx', 'src/main.native.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformOnlyPaths.filter((p) => p.name !== 'react-native') }] },
+  },
+  {
+    // Pictures are drawn through the picture layer, which knows how a phone draws inline SVG.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXMemberExpression[object.name='Animated'][property.name=/^Image(Background)?$/]",
+          message: 'Draw pictures with platform/Picture (AnimatedPicture for a moving one): a phone draws no inline SVG in Image.',
+        },
+      ],
+    },
+  },
   {
     // Only the platform layer and the sandbox may touch the browser or Node hosts directly.
     files: ['src/**/*.{ts,tsx}'],

@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { SERVICE_TIME_ZONE } from './sandbox/clock.js';
 import { DEFAULT_SANDBOX_PORT, SANDBOX_PATHS } from './src/core/settings.defaults.js';
 
@@ -45,6 +45,28 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The build-time settings the app reads as `process.env.VITE_…` (`core/settings.ts`), taken
+ * from the environment and `.env` files as Vite does; the phone bundles read the same names.
+ */
+function buildSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return Object.fromEntries(
+    // Unset is the empty text: vitest writes these into `process.env`, which would turn
+    // `undefined` into the text "undefined".
+    ['VITE_SANDBOX_ORIGIN', 'VITE_SETTINGS'].map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
+  );
+}
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const aliases = (table: Record<string, string>) => table;
+
+/** What the phone build resolves: `.native` files first, never a `.web` one. */
+const nativeExtensions = ['.native.tsx', '.native.ts', '.native.jsx', '.native.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+/** The tests that read addresses, run a second time with the phone's URL parser. */
+const addressTests = ['src/containers/webViewRules.test.ts', 'src/containers/webViewFlow.test.ts', 'src/containers/appLinkRules.test.ts', 'src/core/http.test.ts'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [precompress()],
   resolve: {
@@ -55,6 +77,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animation code still names React Native's `global`.
     global: 'globalThis',
+    ...buildSettings(mode),
   },
   server: {
     port: Number(process.env.VITE_DEV_PORT ?? 5173),
@@ -83,13 +106,50 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
+          // The phone's layers have a project of their own.
+          exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
           // Unit tests keep device storage in memory; a test that needs a failing device mocks its own.
-          alias: {
-            '@react-native-async-storage/async-storage': fileURLToPath(
-              new URL('./src/testing/memoryAsyncStorage.ts', import.meta.url),
-            ),
-          },
+          alias: aliases({
+            '@react-native-async-storage/async-storage': here('./src/testing/memoryAsyncStorage.ts'),
+          }),
           server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web'] } },
+          restoreMocks: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'phone-url',
+          environment: 'node',
+          include: addressTests,
+          setupFiles: ['src/testing/standardUrl.ts'],
+          alias: aliases({
+            '@react-native-async-storage/async-storage': here('./src/testing/memoryAsyncStorage.ts'),
+            // The parser asks React Native for blob addresses only; the web stand-in answers.
+            'react-native': 'react-native-web',
+          }),
+          server: { deps: { inline: ['@react-native-async-storage/async-storage', 'react-native-web', /react-native-url-polyfill/] } },
+          restoreMocks: true,
+        },
+      },
+      {
+        // The phone's platform layers, with React Native and its libraries replaced at their
+        // boundary by small fakes; resolved as the phone build resolves.
+        define: { __DEV__: 'true', ...buildSettings('test') },
+        resolve: {
+          alias: {
+            'react-native': here('./src/testing/fakeReactNative.tsx'),
+            'react-native-webview': here('./src/testing/fakeWebView.tsx'),
+            'react-native-svg': here('./src/testing/fakeNativeLibraries.tsx'),
+            'react-native-device-info': here('./src/testing/fakeNativeLibraries.tsx'),
+            '@react-native-async-storage/async-storage': here('./src/testing/memoryAsyncStorage.ts'),
+          },
+          extensions: nativeExtensions,
+        },
+        test: {
+          name: 'native',
+          environment: 'jsdom',
+          include: ['src/**/*.native.test.{ts,tsx}'],
           restoreMocks: true,
         },
       },

@@ -3,7 +3,7 @@
  * the service's own hosts only, and talks back through the app-callback page.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { getActvity6State, postInviteTipStatus } from '../actions/activity';
 import { showDialog } from '../actions/dialog';
@@ -26,6 +26,7 @@ import { isProductionEnvironment, webHosts, webViewShared } from './webViewAddre
 import { createWebViewFlow, type WebViewFlow } from './webViewFlow';
 import { isOpenableAddress, pageScript, UNOPENABLE_ADDRESS_TEXT, webUserAgent, withPartnerAsOpened, type WebViewPurpose } from './webViewRules';
 import { WEB_VIEW } from './routeNames';
+import { Picture } from '../platform/Picture';
 
 export interface WebViewScreenProps extends ScreenProps {
   title?: string;
@@ -148,7 +149,7 @@ export default function WebViewScreen(props: WebViewScreenProps) {
               setAttempt((n) => n + 1);
             }}
           >
-            <Image source={{ uri: networkError }} style={styles.errorPicture} />
+            <Picture source={{ uri: networkError }} style={styles.errorPicture} />
             <Text style={styles.errorText}>网络异常,请点击屏幕重试</Text>
           </Pressable>
         )}

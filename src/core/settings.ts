@@ -32,7 +32,13 @@ export function resolveSettings(env: Record<string, string | undefined>): Settin
   }
 }
 
-const buildEnv: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+// Written in at build time, by Vite's `define` on the web and by the phone bundles' Babel
+// step (`scripts/native/babelTransformer.cjs`): Hermes has no `import.meta`.
+declare const process: { env: { VITE_SANDBOX_ORIGIN?: string; VITE_SETTINGS?: string } };
+
+const buildEnv: Record<string, string | undefined> = {
+  VITE_SANDBOX_ORIGIN: process.env.VITE_SANDBOX_ORIGIN,
+  VITE_SETTINGS: process.env.VITE_SETTINGS,
+};
 
 export const settings: Settings = resolveSettings(buildEnv);

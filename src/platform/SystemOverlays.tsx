@@ -1,8 +1,8 @@
 /** What the phone's system draws over the app: toasts and alerts. */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { pressAlertButton, subscribeAlerts, type AlertRequest } from './alert';
-import { subscribeToasts, type ToastMessage } from './toast';
+import { pressAlertButton, subscribeAlerts, type AlertRequest } from './drawnAlerts';
+import { subscribeToasts, type ToastMessage } from './drawnToasts';
 
 export function SystemOverlays() {
   const [toasts, setToasts] = useState<readonly ToastMessage[]>([]);

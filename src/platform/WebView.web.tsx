@@ -4,42 +4,10 @@
  * other origins only report their loads, with an empty address (the frame cannot read it).
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewHandle, WebViewProps } from './WebView.types';
 
-export interface WebViewNavigation {
-  url: string;
-  canGoBack: boolean;
-}
-
-/** One page load: its address, and whether it loads the same address as the load before. */
-export interface PageLoad {
-  url: string;
-  repeated: boolean;
-}
-
-export interface WebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  /**
-   * Runs in every page of the app's own origin once it has loaded; a function chooses the
-   * script (or none) for each load.
-   */
-  injectedJavaScript?: string | ((load: PageLoad) => string | undefined);
-  /** The user agent the pages see (as far as the web host lets a frame's be changed). */
-  userAgent?: string;
-  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
-  /** The first page has been shown. */
-  onLoadEnd?: () => void;
-  /** A page could not be loaded. */
-  onError?: () => void;
-  testID?: string;
-}
-
-export interface WebViewHandle {
-  goBack(): void;
-  reload(): void;
-  injectJavaScript(code: string): void;
-}
+export type { PageLoad, WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
 
 type Frame = HTMLIFrameElement;
 

@@ -3,6 +3,7 @@
  * react-native's AppState reports), and it can be closed by the system back key.
  */
 import { AppState, type AppStateStatus } from 'react-native';
+import type { AppLifecycleApi } from './appLifecycle.types';
 
 type Listener = () => void;
 
@@ -40,23 +41,23 @@ export function setAppState(next: 'active' | 'background'): void {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-export const currentAppState = (): AppStateStatus => AppState.currentState;
+export const currentAppState = ((): AppStateStatus => AppState.currentState) satisfies AppLifecycleApi['currentAppState'];
 
 /** Listens for the app coming back to the foreground; answers a remover. */
-export function onForeground(listener: Listener): () => void {
+export const onForeground = ((listener: Listener): (() => void) => {
   let last = AppState.currentState;
   const sub = AppState.addEventListener('change', (state) => {
     if (state === 'active' && last !== 'active') listener();
     last = state;
   });
   return () => sub?.remove();
-}
+}) satisfies AppLifecycleApi['onForeground'];
 
 /** The system closes the app (an unhandled back press). */
-export function exitApp(): void {
+export const exitApp = ((): void => {
   exited = true;
   for (const l of exitListeners) l();
-}
+}) satisfies AppLifecycleApi['exitApp'];
 
 export const hasExited = (): boolean => exited;
 

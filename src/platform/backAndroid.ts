@@ -25,7 +25,7 @@ export function removeOnBackAndroid(): void {
   override = null;
 }
 
-/** What the system does with an unhandled press (the host installs it). */
+/** What the web host does with an unhandled press; on a phone the system's own default applies. */
 export function setSystemBackDefault(onExit: () => void): void {
   exitHandler = onExit;
 }

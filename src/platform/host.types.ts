@@ -8,11 +8,10 @@ export interface HostSettings {
   channel: number;
   /** Which phone the host plays. */
   platform: 'android' | 'ios';
-  /** Show the developer toolbar. */
+  /** Show the developer toolbar (the web host's; never on a phone). */
   devtools: boolean;
 }
 
 export interface HostApi {
-  parseHostSettings(query: string): HostSettings;
   hostSettings: HostSettings;
 }

@@ -32,7 +32,7 @@ export const parseHostSettings = ((query: string): HostSettings => {
     platform: q.get('platform')?.trim().toLowerCase() === 'ios' ? 'ios' : d.platform,
     devtools: isOff(devtools) ? false : isOn(devtools) ? true : d.devtools,
   };
-}) satisfies HostApi['parseHostSettings'];
+});
 
 /** Read once: the native host's constants do not change during a run either. */
 export const hostSettings: HostSettings = Object.freeze(

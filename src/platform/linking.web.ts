@@ -5,6 +5,8 @@
  */
 import { setAppState } from './appLifecycle';
 
+import type { LinkingApi } from './linking.types';
+
 const opened: string[] = [];
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -24,20 +26,19 @@ function setWechatPayment(address: string | undefined): void {
   for (const l of [...wechatListeners]) l(address);
 }
 
-export function openURL(url: string): Promise<void> {
+export const openURL = ((url: string): Promise<void> => {
   opened.push(url);
   if (typeof window !== 'undefined') {
     if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
     else if (isWechatPayment(url)) setWechatPayment(url);
   }
   return Promise.resolve();
-}
+}) satisfies LinkingApi['openURL'];
 
 /** Whether the phone has something that opens the address. */
-export function canOpenURL(url: string): Promise<boolean> {
+export const canOpenURL = ((url: string): Promise<boolean> =>
   // The pretend phone has a dialler and WeChat; WeChat's payment pages are the sandbox's stand-in.
-  return Promise.resolve(isWebAddress(url) || /^tel:/i.test(url) || /^weixin:\/\/./i.test(url));
-}
+  Promise.resolve(isWebAddress(url) || /^tel:/i.test(url) || /^weixin:\/\/./i.test(url))) satisfies LinkingApi['canOpenURL'];
 
 /** Every address opened in this run, oldest first. */
 export const openedURLs = (): readonly string[] => opened;

@@ -25,3 +25,25 @@ export interface UpdateServiceApi {
   /** The calls made in this run, oldest first. */
   updateLog(): readonly UpdateLogEntry[];
 }
+
+/** A script bundle the update server offers for a deployment. */
+export interface BundleUpdate {
+  /** The bundle's name on the update server. */
+  label: string;
+  /** SHA-256 of the bundle package, hex. */
+  packageHash: string;
+  /** Ed25519 signature, hex, of the text `signedUpdateText` builds. */
+  signature: string;
+}
+
+/** The native host's side of the updates (module "BundleUpdateModule"): it asks, downloads and loads. */
+export interface BundleUpdateModuleApi {
+  /** The newest bundle for the deployment when it is not the running one, else null. */
+  checkForUpdate(deploymentKey: string): Promise<BundleUpdate | null>;
+  /** Downloads the bundle; answers the SHA-256 (hex) of the package as stored. */
+  downloadUpdate(label: string): Promise<string>;
+  /** Starts the downloaded bundle at the next start of the app. */
+  installOnNextRestart(label: string): Promise<void>;
+  /** Deletes a downloaded bundle that must not run. */
+  discardUpdate(label: string): Promise<void>;
+}

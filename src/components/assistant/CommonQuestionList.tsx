@@ -1,8 +1,9 @@
 /** The frequently asked questions: number, title, summary and an arrow; each opens its answer page. */
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { svgPicture } from '../../assets/svgPicture';
 import { colorUtil } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 const arrow = svgPicture(8, 14, "<path d='M1.5 1.5L6.5 7l-5 5.5' fill='none' stroke='rgb(190,190,190)' stroke-width='1.6' stroke-linecap='round' stroke-linejoin='round'/>");
 
@@ -36,7 +37,7 @@ function CommonQuestionList({ questions, onPressQuestion }: CommonQuestionListPr
           <Text numberOfLines={1} style={styles.summary}>
             {q.faqAbstract}
           </Text>
-          <Image source={{ uri: arrow }} style={styles.arrow} />
+          <Picture source={{ uri: arrow }} style={styles.arrow} />
         </Pressable>
       ))}
     </ScrollView>

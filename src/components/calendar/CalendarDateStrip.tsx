@@ -3,9 +3,10 @@
  * stands for today + d − 1; the window of six follows the selected day.
  */
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 import { arrowLeft, arrowLeftOff, arrowRight, arrowRightOff } from './calendarArt';
+import { Picture } from '../../platform/Picture';
 
 const DAY_MS = 86_400_000;
 const DAY_COUNT = 8;
@@ -67,7 +68,7 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
         style={styles.arrow}
         onPress={() => left !== undefined && onSelectDay(left, 'left')}
       >
-        <Image source={{ uri: left === undefined ? arrowLeftOff : arrowLeft }} style={styles.arrowImage} />
+        <Picture source={{ uri: left === undefined ? arrowLeftOff : arrowLeft }} style={styles.arrowImage} />
       </Pressable>
       <View accessibilityRole="tablist" style={styles.days}>
         {dayButtons(slideIndex, now).map((b) => (
@@ -94,7 +95,7 @@ function CalendarDateStrip({ slideIndex, now, onSelectDay }: CalendarDateStripPr
         style={styles.arrow}
         onPress={() => right !== undefined && onSelectDay(right, 'right')}
       >
-        <Image source={{ uri: right === undefined ? arrowRightOff : arrowRight }} style={styles.arrowImage} />
+        <Picture source={{ uri: right === undefined ? arrowRightOff : arrowRight }} style={styles.arrowImage} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,10 @@
 /** One day of the calendar: its releases with their values and effect, or a note that there are none. */
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 import { clockIcon, countryFlag, starEmpty, starFull } from './calendarArt';
 import { releaseRowTexts, type ReleaseLike } from './releaseTexts';
+import { Picture } from '../../platform/Picture';
 
 export interface CalendarRelease extends ReleaseLike {
   eventTime: string;
@@ -19,7 +20,7 @@ function ReleaseRow({ release, testID }: { release: CalendarRelease; testID: str
   return (
     <View testID={testID} style={styles.row}>
       {flag ? (
-        <Image testID={`${testID}.flag`} accessibilityLabel={flag.name} source={{ uri: flag.uri }} style={styles.flag} />
+        <Picture testID={`${testID}.flag`} accessibilityLabel={flag.name} source={{ uri: flag.uri }} style={styles.flag} />
       ) : (
         <View style={styles.flag} />
       )}
@@ -28,11 +29,11 @@ function ReleaseRow({ release, testID }: { release: CalendarRelease; testID: str
           {release.eventTitle}
         </Text>
         <View style={styles.line}>
-          <Image source={{ uri: clockIcon }} style={styles.clock} />
+          <Picture source={{ uri: clockIcon }} style={styles.clock} />
           <Text style={styles.time}>{release.eventTime}</Text>
           <View testID={`${testID}.stars`} accessibilityRole="image" accessibilityLabel={`重要性${t.stars.filter(Boolean).length}星`} style={styles.stars}>
             {t.stars.map((full, i) => (
-              <Image key={i} source={{ uri: full ? starFull : starEmpty }} style={styles.star} />
+              <Picture key={i} source={{ uri: full ? starFull : starEmpty }} style={styles.star} />
             ))}
           </View>
         </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { rowArrow } from '../../assets/moneyImages';
 import { colorUtil } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 const LABEL_WIDTH = 90;
 
@@ -79,7 +80,7 @@ export function ChooserRow({ label, value, prompt, onPress, readOnly, testID }: 
       <Text numberOfLines={1} style={[styles.valueText, !value && styles.prompt]}>
         {value || prompt}
       </Text>
-      <Image source={{ uri: rowArrow }} style={styles.arrow} />
+      <Picture source={{ uri: rowArrow }} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Animated, Easing } from '../../platform/animated';
 import { loadingSpinner } from '../../assets/images';
+import { AnimatedPicture } from '../../platform/Picture';
 
 export interface LoadingOverlayProps {
   isShow: boolean;
@@ -17,7 +18,7 @@ function Spinner() {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.Image source={{ uri: loadingSpinner }} style={[styles.spinner, { transform: [{ rotate }] }]} />;
+  return <AnimatedPicture source={{ uri: loadingSpinner }} style={[styles.spinner, { transform: [{ rotate }] }]} />;
 }
 
 /** A transparent layer that catches every touch while a request runs. */

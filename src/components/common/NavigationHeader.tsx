@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { backArrow } from '../../assets/images';
 import { androidStatusBarHeight, colorUtil, isIOS } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface NavigationHeaderProps {
   title?: string;
@@ -40,7 +41,7 @@ export default function NavigationHeader(props: NavigationHeaderProps) {
           onPress={props.onLeftItemPress}
           style={[styles.item, styles.left]}
         >
-          {leftIcon && <Image source={{ uri: backArrow }} style={styles.arrow} />}
+          {leftIcon && <Picture source={{ uri: backArrow }} style={styles.arrow} />}
           {!!leftItemTitle && <Text style={styles.itemText}>{leftItemTitle}</Text>}
         </Pressable>
       )}
@@ -51,7 +52,7 @@ export default function NavigationHeader(props: NavigationHeaderProps) {
           onPress={props.onRightItemPress}
           style={[styles.item, styles.right]}
         >
-          {!!rightIcon && <Image source={{ uri: rightIcon }} style={styles.rightIcon} />}
+          {!!rightIcon && <Picture source={{ uri: rightIcon }} style={styles.rightIcon} />}
           {!!rightItemTitle && <Text style={styles.itemText}>{rightItemTitle}</Text>}
         </Pressable>
       )}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface PopupFrameProps {
   /** Grey title line at the top of the panel. */
@@ -84,7 +85,7 @@ export default function PopupFrame(props: PopupFrameProps) {
             style={[styles.close, props.closeIsLeft ? styles.closeLeft : styles.closeRight]}
             onPress={props.closeButtonClick}
           >
-            <Image source={{ uri: popupClose }} style={styles.closeImage} />
+            <Picture source={{ uri: popupClose }} style={styles.closeImage} />
           </Pressable>
         )}
       </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../platform/Picture';
 
 export interface SplashAdvertisementProps {
   isShow: boolean;
@@ -59,7 +60,7 @@ export default function SplashAdvertisement(props: SplashAdvertisementProps) {
           props.handleClick();
         }}
       >
-        {!!props.imgUrl && <Image source={{ uri: props.imgUrl }} style={styles.fill} resizeMode="cover" />}
+        {!!props.imgUrl && <Picture source={{ uri: props.imgUrl }} style={styles.fill} resizeMode="cover" />}
       </Pressable>
       <Pressable
         testID="splash.skip"

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tipPanel } from '../../assets/images';
 import { colorUtil } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface TipsOverlayProps {
   text: string;
@@ -13,7 +14,7 @@ function TipsOverlayView({ text, isShow }: TipsOverlayProps) {
   return (
     <View testID="tips" style={styles.layer} onStartShouldSetResponder={() => true}>
       <View style={styles.panel}>
-        <Image source={{ uri: tipPanel }} style={styles.picture} />
+        <Picture source={{ uri: tipPanel }} style={styles.picture} />
         <Text testID="tips.text" style={styles.text}>
           {text}
         </Text>

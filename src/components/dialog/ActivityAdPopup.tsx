@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface ActivityAdPopupProps {
   /** The advertisement picture. */
@@ -22,18 +23,18 @@ export default function ActivityAdPopup({ picture, button, onEnter, onClose, tes
       <View style={styles.ad}>
         {button ? (
           <>
-            <Image testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
+            <Picture testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
             <Pressable testID={`${testID}.enter`} accessibilityRole="button" accessibilityLabel="参加活动" style={styles.button} onPress={onEnter}>
-              <Image source={{ uri: button }} style={styles.buttonImage} resizeMode="contain" />
+              <Picture source={{ uri: button }} style={styles.buttonImage} resizeMode="contain" />
             </Pressable>
           </>
         ) : (
           <Pressable testID={`${testID}.enter`} accessibilityRole="button" accessibilityLabel="参加活动" style={styles.picture} onPress={onEnter}>
-            <Image testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
+            <Picture testID={`${testID}.picture`} source={{ uri: picture }} style={styles.picture} resizeMode="stretch" />
           </Pressable>
         )}
         <Pressable testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={onClose}>
-          <Image source={{ uri: popupClose }} style={styles.closeImage} />
+          <Picture source={{ uri: popupClose }} style={styles.closeImage} />
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { couponTicket, popupHeaderBand } from '../../assets/dialogArt';
 import { colorUtil } from '../../core/device';
 import PopupFrame from '../common/PopupFrame';
 import type { PopupButton } from './NoticePopup';
+import { Picture } from '../../platform/Picture';
 
 /** A piece of the profit line; counts are black and percentages red. */
 export interface ResultPiece {
@@ -37,7 +38,7 @@ export default function OrderResultPopup({ head, result, left, right, next, onCl
       closeButtonClick={onClose}
     >
       <View style={styles.head}>
-        <Image source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Picture source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <Text style={styles.headTitle}>温馨提示</Text>
         <Text testID={`${testID}.head`} style={styles.headText}>
           {head}
@@ -59,7 +60,7 @@ export default function OrderResultPopup({ head, result, left, right, next, onCl
           <Text testID={`${testID}.text`} style={styles.text}>
             {result.text}
           </Text>
-          <Image source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
+          <Picture source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
         </View>
       )}
     </PopupFrame>

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { otherBadge, redPacketHeader, silverBadge } from '../../assets/dialogArt';
 import { colorUtil } from '../../core/device';
 import PopupFrame from '../common/PopupFrame';
 import type { PopupButton } from './NoticePopup';
+import { Picture } from '../../platform/Picture';
 
 export interface RedPacketPopupProps {
   /** "单子已被止损平仓，盈利-80.00元". */
@@ -27,9 +28,9 @@ export default function RedPacketPopup({ title, text, badge, red, onCancel, test
       closeButtonClick={onCancel}
     >
       <View style={styles.head}>
-        <Image source={{ uri: redPacketHeader }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Picture source={{ uri: redPacketHeader }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <View testID={`${testID}.badge`} style={styles.badge}>
-          <Image source={{ uri: badge.silver ? silverBadge : otherBadge }} style={StyleSheet.absoluteFill} />
+          <Picture source={{ uri: badge.silver ? silverBadge : otherBadge }} style={StyleSheet.absoluteFill} />
           <Text style={styles.badgeName}>{badge.name}</Text>
           <Text style={styles.badgeSize}>{badge.size}</Text>
         </View>

@@ -1,10 +1,11 @@
 /** The logged-in user's bar: total assets with the deposit button, and coupons or the red-packet share. */
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { selectCouponTotal } from '../../reducers/coupon';
 import { useAppSelector } from '../../store';
 import { closeSmall, redPacket } from './icons';
+import { Picture } from '../../platform/Picture';
 
 export interface AssetBarProps {
   onAssets: () => void;
@@ -43,11 +44,11 @@ function AssetBar(props: AssetBarProps) {
           style={[styles.redPacketBar, wide ? { width: screenWidth / 2 - 7 } : styles.redPacketFlex]}
         >
           <Pressable testID="home.assets.redPacket.share" accessibilityRole="button" onPress={props.onShareRedPacket} style={styles.redPacketShare}>
-            <Image source={redPacket} style={styles.redPacketImage} />
+            <Picture source={redPacket} style={styles.redPacketImage} />
             <Text style={styles.redPacketText}>发红包</Text>
           </Pressable>
           <Pressable testID="home.assets.redPacket.close" accessibilityRole="button" accessibilityLabel="关闭红包" onPress={props.onCloseRedPacket} hitSlop={8}>
-            <Image source={closeSmall} style={styles.close} />
+            <Picture source={closeSmall} style={styles.close} />
           </Pressable>
         </View>
       ) : (

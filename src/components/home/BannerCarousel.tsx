@@ -1,16 +1,9 @@
 /** The banner carousel: full width, 135 high on a 375-wide screen, a new page every 5.5 s, looping. */
 import { memo, useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import type { Banner } from '../../reducers/product';
+import { Picture } from '../../platform/Picture';
 
 export const BANNER_HEIGHT = (135 * screenWidth) / 375;
 export const BANNER_INTERVAL_MS = 5_500;
@@ -43,7 +36,7 @@ const BannerPages = memo(function BannerPages(props: {
     >
       {banners.map((banner, index) => (
         <Pressable key={index} testID={`home.banner.${index}`} accessibilityRole="link" accessibilityLabel={`活动横幅${index + 1}`} onPress={() => onPress(trimmed(banner.jumpUrl))}>
-          <Image source={{ uri: trimmed(banner.smallPic) }} style={styles.picture} resizeMode="cover" />
+          <Picture source={{ uri: trimmed(banner.smallPic) }} style={styles.picture} resizeMode="cover" />
         </Pressable>
       ))}
     </ScrollView>

@@ -4,13 +4,14 @@
  * tab and the figures whose numbers moved and nothing else.
  */
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { chooseContract, chooseLineType } from '../../actions/product';
 import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
 import { colorUtil, widthRate } from '../../core/device';
 import { selectLiveFigure, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { arrowDown, arrowUp } from './icons';
+import { Picture } from '../../platform/Picture';
 
 /** Shown instead of a figure until a live quote has arrived. */
 export const NO_PRICE = '--';
@@ -60,7 +61,7 @@ const TabArrow = memo(function TabArrow({ contractType }: { contractType: number
     return quote ? quote.direction === 1 : undefined;
   });
   if (up === undefined) return null;
-  return <Image testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} source={up ? arrowUp : arrowDown} style={styles.arrow} />;
+  return <Picture testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} source={up ? arrowUp : arrowDown} style={styles.arrow} />;
 });
 
 const ContractTab = memo(function ContractTab(props: {

@@ -3,13 +3,14 @@
  * time, each sliding for 10 s before the next. Tapping it opens the calendar.
  */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollItemType } from '../../core/domain';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import SlideTrack from '../../platform/SlideTrack';
 import type { BroadcastHome } from '../../reducers/broadcast';
 import { speaker } from './icons';
 import { createStripCycle, type SlideFrame, type StripCycle } from './stripCycle';
+import { Picture } from '../../platform/Picture';
 
 export interface StripItem {
   scrollType: ScrollItemType;
@@ -66,7 +67,7 @@ function ItemContent({ item }: { item: StripItem }) {
   if (item.scrollType === ScrollItemType.BUY_NUM) {
     return (
       <View style={styles.crowdItem}>
-        <Image source={speaker} style={styles.speaker} />
+        <Picture source={speaker} style={styles.speaker} />
         <Text testID="home.strip.crowd" numberOfLines={1} style={styles.crowdText}>
           今日已有<Text style={styles.orange}>{data?.userNum ?? 0}</Text>人参与交易，买卖
           <Text style={styles.orange}>{data?.userBuyTimes ?? 0}</Text>次
@@ -79,7 +80,7 @@ function ItemContent({ item }: { item: StripItem }) {
   return (
     <View style={[styles.crowdItem, styles.shareItem]}>
       <View style={styles.row}>
-        <Image source={speaker} style={styles.speaker} />
+        <Picture source={speaker} style={styles.speaker} />
         <View style={styles.redFrame}>
           <Text numberOfLines={1} style={styles.redFrameText}>
             今日用户操作-{contract?.name}

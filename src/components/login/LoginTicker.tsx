@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface LoginTickerItem {
   nick: string;
@@ -41,7 +42,7 @@ export default function LoginTicker({ items, secureImages }: LoginTickerProps) {
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {items.map((item, i) => (
           <View key={i} testID={`login.ticker.${i}`} style={styles.row}>
-            <Image
+            <Picture
               source={{ uri: secureImages ? item.headImgUrl.replace(/^http:\/\//, 'https://') : item.headImgUrl }}
               style={styles.avatar}
             />

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { logoBrimora, logoQuillex } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import NavigationHeader from '../common/NavigationHeader';
+import { Picture } from '../../platform/Picture';
 
 export interface LoginViewProps {
   isHG: boolean;
@@ -30,7 +31,7 @@ export default function LoginView(props: LoginViewProps) {
       {/* A touch outside the focused field closes the keyboard. */}
       <Pressable testID="login.body" accessible={false} tabIndex={-1} style={styles.body} onPress={() => Keyboard.dismiss()}>
         <View style={styles.logoBox}>
-          <Image testID="login.logo" source={{ uri: props.isHG ? logoBrimora : logoQuillex }} style={styles.logo} resizeMode="contain" />
+          <Picture testID="login.logo" source={{ uri: props.isHG ? logoBrimora : logoQuillex }} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.field}>
           <TextInput
@@ -58,7 +59,7 @@ export default function LoginView(props: LoginViewProps) {
               maxLength={4}
               onChangeText={props.onChangePicCode}
             />
-            <Image testID="login.picCode.image" source={{ uri: props.picCodeImageUrl }} style={styles.picImage} resizeMode="stretch" />
+            <Picture testID="login.picCode.image" source={{ uri: props.picCodeImageUrl }} style={styles.picImage} resizeMode="stretch" />
           </View>
         )}
         <Pressable

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { couponTicket, popupHeaderBand } from '../../assets/dialogArt';
 import { colorUtil, height as screenHeight } from '../../core/device';
 import PopupFrame from '../common/PopupFrame';
 import ResendCodeButton from './ResendCodeButton';
+import { Picture } from '../../platform/Picture';
 
 export interface RegisterCodePopupProps {
   /** The typed number as the popup shows it ("138****8002"). */
@@ -33,7 +34,7 @@ export default function RegisterCodePopup(props: RegisterCodePopupProps) {
     <PopupFrame testID="codePopup" widthRate={0.8} bottom={lifted ? screenHeight / 7 : 0} closeButtonClick={props.onCloseBtnClick}>
       <View {...(pointer as object)}>
         <View style={styles.head}>
-          <Image source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Picture source={{ uri: popupHeaderBand }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
           <Text testID="codePopup.title" style={styles.title}>
             输入领取验证码
           </Text>
@@ -41,7 +42,7 @@ export default function RegisterCodePopup(props: RegisterCodePopupProps) {
             {'我们已经给你的手机' + props.maskedMobile + '赠送盈利券:'}
           </Text>
         </View>
-        <Image source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
+        <Picture source={{ uri: couponTicket }} style={styles.coupon} resizeMode="contain" />
         <View style={styles.row}>
           <TextInput
             testID="codePopup.code"

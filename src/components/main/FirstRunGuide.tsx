@@ -3,9 +3,10 @@
  * Every page but the last can be skipped; a tap on the last page ends the guide.
  */
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { androidStatusBarHeight, colorUtil, height as screenHeight, isAndroid, width as screenWidth } from '../../core/device';
 import { firstRunPictures } from './guideArt';
+import { Picture } from '../../platform/Picture';
 
 export interface FirstRunGuideProps {
   hideGuide: () => void;
@@ -45,7 +46,7 @@ export default function FirstRunGuide({ hideGuide }: FirstRunGuideProps) {
       >
         {pages.map((uri, i) => {
           const picture = (
-            <Image
+            <Picture
               accessibilityLabel={`新手引导第${i + 1}页`}
               source={{ uri }}
               resizeMode="stretch"

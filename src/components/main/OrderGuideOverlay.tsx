@@ -4,7 +4,7 @@
  * pictures draw their buttons. Which one shows is `showGuideType`; 0 shows none.
  */
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   CONTRACT_SILVER,
   GUIDE_NEW_USER,
@@ -23,6 +23,7 @@ import {
   orderGuideAreas,
   type GuideSize,
 } from './guideArt';
+import { Picture } from '../../platform/Picture';
 
 export interface OrderGuideOverlayProps {
   orderBuy: (directionUp: boolean, contractType: number) => void;
@@ -115,7 +116,7 @@ export default function OrderGuideOverlay(props: OrderGuideOverlayProps) {
     return (
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.backdrop]}>
         <View style={{ width: areas.done.width, height: areas.done.height }}>
-          <Image source={{ uri: picture }} style={{ width: areas.done.width, height: areas.done.height }} />
+          <Picture source={{ uri: picture }} style={{ width: areas.done.width, height: areas.done.height }} />
           {controls.map((c, i) => (
             <Pressable
               key={i}
@@ -142,7 +143,7 @@ export default function OrderGuideOverlay(props: OrderGuideOverlayProps) {
 
   return (
     <View testID={testID} style={StyleSheet.absoluteFill}>
-      <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Picture source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       {showGuideType === GUIDE_NEW_USER && (
         <View testID={`${testID}.video`} style={[styles.area, areas.video as ViewStyle]}>
           <WebView source={{ uri: studyVideoUrl(EDITION_WEB_HOST, editionB) }} style={styles.video} />

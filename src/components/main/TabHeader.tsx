@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logoBrimora, logoQuillex, userIcon } from '../../assets/images';
 import { colorUtil, isIOS, widthRate } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface TabHeaderProps {
   /** Edition B logo when set. */
@@ -29,7 +30,7 @@ export default function TabHeader(props: TabHeaderProps) {
   const { selectedIndex, orderCount, showAssistantDot } = props;
   return (
     <View testID="main.header" style={styles.bar}>
-      <Image
+      <Picture
         testID="main.logo"
         accessibilityLabel={props.isHG ? 'Brimora' : 'Quillex'}
         source={{ uri: props.isHG ? logoBrimora : logoQuillex }}
@@ -63,7 +64,7 @@ export default function TabHeader(props: TabHeaderProps) {
         })}
       </View>
       <Pressable testID="main.user" accessibilityRole="button" accessibilityLabel="我的" style={styles.user} onPress={props.onUserPress}>
-        <Image source={{ uri: userIcon }} style={styles.userIcon} />
+        <Picture source={{ uri: userIcon }} style={styles.userIcon} />
       </Pressable>
     </View>
   );

@@ -2,9 +2,10 @@
  * The new-version popup: headline, release notes and "立即升级" on a picture, with a close
  * image over its top-right corner.
  */
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { svgPicture } from '../../assets/svgPicture';
 import { widthRate } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface UpgradeVersionData {
   title: string;
@@ -63,7 +64,7 @@ export default function UpgradePopup({ versionData, closeUpgradeTips, versionUpg
   return (
     <View testID="dialog.108" style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={{ width: PICTURE_W, height: PICTURE_H }}>
-        <Image source={{ uri: picture }} style={{ width: PICTURE_W, height: PICTURE_H }} />
+        <Picture source={{ uri: picture }} style={{ width: PICTURE_W, height: PICTURE_H }} />
         <Text testID="upgrade.title" numberOfLines={1} style={[styles.title, { top: 170 * widthRate }]}>
           {versionData.title}
         </Text>
@@ -89,7 +90,7 @@ export default function UpgradePopup({ versionData, closeUpgradeTips, versionUpg
           style={[styles.close, { top: 40 * scale - 12.5 }]}
           hitSlop={8}
         >
-          <Image source={{ uri: closeImage }} style={styles.closeImage} />
+          <Picture source={{ uri: closeImage }} style={styles.closeImage} />
         </Pressable>
       </View>
     </View>

@@ -3,7 +3,7 @@
  * and recharge, and the function list in its groups.
  */
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 import {
   defaultAvatar,
@@ -14,6 +14,7 @@ import {
   rowArrow,
   rowIcons,
 } from './accountCentreArt';
+import { Picture } from '../../platform/Picture';
 
 export interface AccountCentreRow {
   id: string;
@@ -46,7 +47,7 @@ function Row({ row, last, onPress }: { row: AccountCentreRow; last: boolean; onP
   const testID = `mine.row.${row.id}`;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Image source={{ uri: rowIcons[row.id] }} style={styles.rowIcon} />
+      <Picture source={{ uri: rowIcons[row.id] }} style={styles.rowIcon} />
       <Text style={styles.rowText}>{row.text}</Text>
       {row.redDot && <View testID={`${testID}.dot`} style={styles.dot} />}
       <View style={styles.rowRight}>
@@ -55,8 +56,8 @@ function Row({ row, last, onPress }: { row: AccountCentreRow; last: boolean; onP
             {row.detail}
           </Text>
         )}
-        {row.redPacket && <Image testID={`${testID}.redPacket`} source={{ uri: redPacketIcon }} style={styles.redPacket} />}
-        <Image source={{ uri: rowArrow }} style={styles.arrow} />
+        {row.redPacket && <Picture testID={`${testID}.redPacket`} source={{ uri: redPacketIcon }} style={styles.redPacket} />}
+        <Picture source={{ uri: rowArrow }} style={styles.arrow} />
       </View>
       {!last && <View style={styles.separator} />}
     </Pressable>
@@ -68,8 +69,8 @@ function AccountCentreView(props: AccountCentreViewProps) {
   return (
     <ScrollView testID="mine.scroll" style={styles.page} contentContainerStyle={styles.content}>
       <View testID="mine.profile" style={styles.profile}>
-        <Image source={{ uri: profileBackground }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        <Image testID="mine.avatar" source={{ uri: props.headImgUrl || defaultAvatar }} style={styles.avatar} />
+        <Picture source={{ uri: profileBackground }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Picture testID="mine.avatar" source={{ uri: props.headImgUrl || defaultAvatar }} style={styles.avatar} />
         <Text testID="mine.name" style={styles.name}>
           {props.name}
         </Text>
@@ -97,7 +98,7 @@ function AccountCentreView(props: AccountCentreViewProps) {
           <Text style={styles.withdrawText}>提现</Text>
         </Pressable>
         <Pressable testID="mine.recharge" accessibilityRole="button" onPress={props.onRecharge} style={[styles.button, styles.recharge]}>
-          <Image source={{ uri: props.isHG ? payIconB : payIconA }} style={styles.payIcon} />
+          <Picture source={{ uri: props.isHG ? payIconB : payIconA }} style={styles.payIcon} />
           <Text style={styles.rechargeText}>充值</Text>
         </Pressable>
       </View>

@@ -1,6 +1,7 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bankCardEmpty, bankCardFront } from '../../assets/moneyImages';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { PictureBackground } from '../../platform/PictureBackground';
 
 export interface BankCardViewProps {
   isBind: boolean;
@@ -19,11 +20,11 @@ export default function BankCardView(props: BankCardViewProps) {
   if (!props.isBind) {
     return (
       <View style={styles.screen}>
-        <ImageBackground testID="bankCard.empty" source={{ uri: bankCardEmpty }} style={styles.card}>
+        <PictureBackground testID="bankCard.empty" source={{ uri: bankCardEmpty }} style={styles.card}>
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>你还没有充值，没有绑定任何银行卡</Text>
           </View>
-        </ImageBackground>
+        </PictureBackground>
         <Pressable testID="bankCard.recharge" accessibilityRole="button" style={[styles.button, styles.red]} onPress={props.onRecharge}>
           <Text style={styles.redText}>立即安全充值</Text>
         </Pressable>
@@ -32,7 +33,7 @@ export default function BankCardView(props: BankCardViewProps) {
   }
   return (
     <View style={styles.screen}>
-      <ImageBackground testID="bankCard.card" source={{ uri: bankCardFront }} style={styles.card}>
+      <PictureBackground testID="bankCard.card" source={{ uri: bankCardFront }} style={styles.card}>
         <View style={styles.top}>
           <Text style={styles.cardTitle}>我的银行卡</Text>
           <Text testID="bankCard.bindTime" style={styles.bindTime}>
@@ -42,7 +43,7 @@ export default function BankCardView(props: BankCardViewProps) {
         <Text testID="bankCard.number" style={styles.number}>
           {props.maskedCardNo}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
       <Pressable testID="bankCard.recharge" accessibilityRole="button" style={[styles.button, styles.red]} onPress={props.onRecharge}>
         <Text style={styles.redText}>立即充值</Text>
       </Pressable>

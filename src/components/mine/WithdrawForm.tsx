@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shieldIcon } from '../../assets/moneyImages';
 import { BANK_PROMPT, CITY_PROMPT, PROVINCE_PROMPT, type BankRow, type CardChoice, type PickerKind } from '../../core/bankTables';
 import { colorUtil } from '../../core/device';
 import { amountInput, BLUR_OFFSET, BLUR_SCROLLS, codeButtonLabel, feeNote, FOCUS_OFFSET, showChangeCardLink, type CardForm } from '../../core/withdrawRules';
 import { ChooserRow, FieldRow } from '../common/FormRows';
 import CardPicker from './CardPicker';
+import { Picture } from '../../platform/Picture';
 
 export type CardTextField = 'money' | 'cardNo' | 'name' | 'branch' | 'mobile' | 'verifyCode';
 
@@ -122,7 +123,7 @@ export default function WithdrawForm(props: WithdrawFormProps) {
         </Pressable>
         {!props.isHG && (
           <View style={styles.safe}>
-            <Image source={{ uri: shieldIcon }} style={styles.shield} />
+            <Picture source={{ uri: shieldIcon }} style={styles.shield} />
             <Text style={styles.safeText}>银联保障 资金安全</Text>
           </View>
         )}

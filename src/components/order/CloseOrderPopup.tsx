@@ -1,8 +1,10 @@
 /** The confirmation a "平仓" tap raises: what closing now yields, close only or close and reverse. */
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { badgeOther, badgeSilver, popupHeader } from './pictures';
+import { Picture } from '../../platform/Picture';
+import { PictureBackground } from '../../platform/PictureBackground';
 
 export interface CloseOrderPopupProps {
   price: string;
@@ -32,7 +34,7 @@ export default function CloseOrderPopup(props: CloseOrderPopupProps) {
       <View style={{ width: boxWidth, paddingTop: BADGE_HEIGHT / 2 }}>
         <View style={styles.box}>
           <View style={styles.header}>
-            <Image source={popupHeader} style={styles.headerImage} />
+            <Picture source={popupHeader} style={styles.headerImage} />
             <View style={styles.titleRow}>
               <View style={styles.titleLine} />
               <Text style={styles.title}>确定平仓</Text>
@@ -61,13 +63,13 @@ export default function CloseOrderPopup(props: CloseOrderPopupProps) {
             </Pressable>
           </View>
         </View>
-        <ImageBackground source={props.silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
+        <PictureBackground source={props.silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
           <Text style={styles.badgeText} numberOfLines={1}>
             {props.desc} {props.quantity}
           </Text>
-        </ImageBackground>
+        </PictureBackground>
         <Pressable testID="closeOrder.dismiss" accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={props.onDismiss}>
-          <Image source={{ uri: popupClose }} style={styles.closeImage} />
+          <Picture source={{ uri: popupClose }} style={styles.closeImage} />
         </Pressable>
         {props.showGuide && (
           <View testID="closeOrder.guide" style={styles.guide}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { Picture } from '../../platform/Picture';
 
 export interface DetailsPopupProps {
   /** Drawn only while set. */
@@ -33,7 +34,7 @@ function DetailsPopup({ shown, title, content, height = 180, onClose, testID = '
           ))}
         </ScrollView>
         <Pressable testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={onClose}>
-          <Image source={{ uri: popupClose }} style={styles.closeImage} />
+          <Picture source={{ uri: popupClose }} style={styles.closeImage} />
         </Pressable>
       </View>
     </View>

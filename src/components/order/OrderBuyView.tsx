@@ -3,7 +3,7 @@
  * what is charged, and the button that places the order.
  */
 import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { listboxRole } from '../common/a11y';
 import { colorUtil, widthRate } from '../../core/device';
 import NavigationHeader from '../common/NavigationHeader';
@@ -11,6 +11,7 @@ import DetailsPopup from './DetailsPopup';
 import NoticeMarquee from './NoticeMarquee';
 import { directionDownIcon, directionUpIcon, quoteDown, quoteUp } from './pictures';
 import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from './types';
+import { Picture } from '../../platform/Picture';
 
 export interface OrderBuyViewProps {
   directionUp: boolean;
@@ -143,7 +144,7 @@ const DirectionWord = memo(function DirectionWord({ directionUp }: { directionUp
   return (
     <View style={styles.directionWord}>
       <Text style={styles.directionText}>{directionUp ? '买涨' : '买跌'}</Text>
-      <Image source={directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
+      <Picture source={directionUp ? directionUpIcon : directionDownIcon} style={styles.directionIcon} />
     </View>
   );
 });
@@ -157,7 +158,7 @@ const DirectionBlock = memo(function DirectionBlock(props: { directionUp: boolea
         {'  报价 : '}
         <Text testID="order.price">{props.price}</Text>
       </Text>
-      <Image source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
+      <Picture source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
     </View>
   );
 });

@@ -3,9 +3,11 @@
  * can be done with it; an empty box when nothing is held.
  */
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, widthRate } from '../../core/device';
 import { badgeOther, badgeSilver, chevronDown, chevronUp, emptyBox } from './pictures';
+import { Picture } from '../../platform/Picture';
+import { PictureBackground } from '../../platform/PictureBackground';
 
 export interface PositionRowView {
   orderId: number;
@@ -80,14 +82,14 @@ const sameRow = (a: RowProps, b: RowProps): boolean =>
 // The parts of a row redraw on their own: a new price or result redraws its line only.
 const RowBadge = memo(function RowBadge({ silver, desc, quantity }: { silver: boolean; desc: string; quantity: string }) {
   return (
-    <ImageBackground source={silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
+    <PictureBackground source={silver ? badgeSilver : badgeOther} style={styles.badge} imageStyle={styles.badgeImage}>
       <Text style={styles.badgeDesc} numberOfLines={1}>
         {desc}
       </Text>
       <Text style={styles.badgeQuantity} numberOfLines={1}>
         {quantity}
       </Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 });
 
@@ -202,7 +204,7 @@ export const PositionRow = memo(function PositionRow({ row, open, onToggle, onEx
           hitSlop={8}
           onPress={() => onToggle(row.orderId)}
         >
-          <Image source={open ? chevronUp : chevronDown} style={styles.chevron} />
+          <Picture source={open ? chevronUp : chevronDown} style={styles.chevron} />
         </Pressable>
       </Pressable>
       {open && (
@@ -266,7 +268,7 @@ const Header = memo(function Header({ nickelOffered }: { nickelOffered: boolean 
 function EmptyPositions({ onGoHome }: { onGoHome: () => void }) {
   return (
     <View testID="positions.empty" style={styles.empty}>
-      <Image source={emptyBox} style={styles.emptyBox} />
+      <Picture source={emptyBox} style={styles.emptyBox} />
       <Text style={styles.emptyText}>当前没有持仓</Text>
       <Pressable testID="positions.goHome" accessibilityRole="button" style={styles.goHome} onPress={onGoHome}>
         <Text style={styles.goHomeText}>去首页下单</Text>

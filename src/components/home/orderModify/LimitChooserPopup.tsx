@@ -3,7 +3,7 @@
  * limits are changed ("设置止损止盈"). The choices live in the current order, not here.
  */
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../../assets/images';
 import { listboxRole } from '../../common/a11y';
 import { colorUtil, width as screenWidth } from '../../../core/device';
@@ -16,6 +16,8 @@ import {
   infoRed,
   popupHeader,
 } from '../../order/pictures';
+import { Picture } from '../../../platform/Picture';
+import { PictureBackground } from '../../../platform/PictureBackground';
 
 const PER_ROW = 5;
 
@@ -102,7 +104,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
       <View style={{ width: screenWidth - 50, paddingTop: 22 }}>
         <View style={styles.box}>
           <View style={[styles.header, { height: headerHeight }]}>
-            <Image source={popupHeader} style={styles.headerImage} />
+            <Picture source={popupHeader} style={styles.headerImage} />
             <View style={styles.titleRow}>
               <View style={styles.titleLine} />
               <Text testID="limits.title" style={styles.title}>
@@ -121,7 +123,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.green }]}>设置止损:</Text>
               <Pressable testID="limits.stop.info" accessibilityRole="button" accessibilityLabel="止损说明" hitSlop={8} onPress={() => setStopTip((v) => !v)}>
-                <Image source={infoGreen} style={styles.info} />
+                <Picture source={infoGreen} style={styles.info} />
               </Pressable>
             </View>
             {stopTip && <Tip testID="limits.stop.tip" text="设置后,当亏损达到设定比例后会自动平仓" />}
@@ -129,7 +131,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.red }]}>设置止盈:</Text>
               <Pressable testID="limits.take.info" accessibilityRole="button" accessibilityLabel="止盈说明" hitSlop={8} onPress={() => setTakeTip((v) => !v)}>
-                <Image source={infoRed} style={styles.info} />
+                <Picture source={infoRed} style={styles.info} />
               </Pressable>
             </View>
             {takeTip && <Tip testID="limits.take.tip" text="设置后,当盈利达到设定比例后会自动平仓" />}
@@ -144,13 +146,13 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
             </View>
           </View>
         </View>
-        <ImageBackground source={badge} style={styles.badge} imageStyle={styles.badgeImage}>
+        <PictureBackground source={badge} style={styles.badge} imageStyle={styles.badgeImage}>
           <Text style={styles.badgeText} numberOfLines={1}>
             {props.desc} {props.quantity}
           </Text>
-        </ImageBackground>
+        </PictureBackground>
         <Pressable testID="limits.close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={props.onCancel}>
-          <Image source={{ uri: popupClose }} style={styles.closeImage} />
+          <Picture source={{ uri: popupClose }} style={styles.closeImage} />
         </Pressable>
       </View>
     </View>

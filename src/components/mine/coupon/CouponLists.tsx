@@ -1,7 +1,8 @@
 /** The coupon lists: usable and used profit coupons, activation coupons, and the expired ones. */
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../../core/device';
 import { activationTag, expiredTag, inviteBanner, profitTag } from './pictures';
+import { PictureBackground } from '../../../platform/PictureBackground';
 
 export interface ProfitCouponRowView {
   price: string;
@@ -38,13 +39,13 @@ function Stamp({ kind }: { kind: 'used' | 'expired' }) {
 
 function Tag({ tag, value }: { tag: { uri: string }; value: string }) {
   return (
-    <ImageBackground source={tag} style={styles.tag} imageStyle={styles.tagImage}>
+    <PictureBackground source={tag} style={styles.tag} imageStyle={styles.tagImage}>
       <Text style={styles.tagName}>盈利券</Text>
       <Text style={styles.tagValue} numberOfLines={1}>
         <Text style={styles.tagYuan}>¥ </Text>
         {value}
       </Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -102,10 +103,10 @@ function InviteBanner({ stake, onPress }: { stake: 8 | 80 | 200; onPress: () => 
   const width = screenWidth - 30;
   return (
     <Pressable testID="coupon.banner" accessibilityRole="link" onPress={onPress} style={styles.bannerBox}>
-      <ImageBackground source={inviteBanner[stake]} style={[styles.banner, { width, height: (width * 194) / 690 }]} imageStyle={styles.bannerImage}>
+      <PictureBackground source={inviteBanner[stake]} style={[styles.banner, { width, height: (width * 194) / 690 }]} imageStyle={styles.bannerImage}>
         <Text style={styles.bannerTitle}>邀请好友 各得{stake}元盈利券</Text>
         <Text style={styles.bannerText}>好友注册并完成交易，双方都有奖励</Text>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backArrow } from '../../../assets/images';
 import { colorUtil, isIOS } from '../../../core/device';
+import { Picture } from '../../../platform/Picture';
 
 export interface CouponTypeBarProps {
   /** "当前可用(n)" and "激活券(n)". */
@@ -18,7 +19,7 @@ export default function CouponTypeBar({ labels, selected, onSelect, onBack }: Co
   return (
     <View testID="coupon.typeBar" style={styles.bar}>
       <Pressable testID="coupon.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
-        <Image source={{ uri: backArrow }} style={styles.arrow} />
+        <Picture source={{ uri: backArrow }} style={styles.arrow} />
       </Pressable>
       <View accessibilityRole="tablist" style={styles.switch}>
         {labels.map((label, page) => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shieldIcon } from '../../../assets/moneyImages';
 import { cardDigits } from '../../../core/rechargeRules';
 import { colorUtil } from '../../../core/device';
 import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
+import { Picture } from '../../../platform/Picture';
 
 export interface CardInputPopupProps {
   /** Brand of the edition ("Quillex" or "Brimora"). */
@@ -70,7 +71,7 @@ export default function CardInputPopup(props: CardInputPopupProps) {
         </Pressable>
         <Text style={styles.note}>0手续费,随时可提现</Text>
         <View style={styles.safe}>
-          <Image source={{ uri: shieldIcon }} style={styles.shield} />
+          <Picture source={{ uri: shieldIcon }} style={styles.shield} />
           <Text style={styles.safeText}>保障您的资金安全</Text>
         </View>
       </View>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { popupHeader } from '../../../assets/moneyImages';
+import { PictureBackground } from '../../../platform/PictureBackground';
 
 /** The picture band at the top of the money popups, with their title and subtitle. */
 export default function PopupHeader({ title, subtitle, children, testID }: { title: string; subtitle?: string; children?: ReactNode; testID: string }) {
   return (
-    <ImageBackground source={{ uri: popupHeader }} style={styles.band} resizeMode="cover">
+    <PictureBackground source={{ uri: popupHeader }} style={styles.band} resizeMode="cover">
       <View style={styles.texts}>
         <Text testID={`${testID}.title`} style={styles.title}>
           {title}
@@ -17,7 +18,7 @@ export default function PopupHeader({ title, subtitle, children, testID }: { tit
         )}
         {children}
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

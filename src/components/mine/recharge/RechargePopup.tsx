@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shieldIcon, unionPayLogo, wechatPayLogo } from '../../../assets/moneyImages';
 import { isShortfall, payWayTap, rechargeAmounts, shortfallText } from '../../../core/rechargeRules';
 import { colorUtil } from '../../../core/device';
@@ -6,6 +6,7 @@ import { listboxRole } from '../../common/a11y';
 import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
 import RechargeAmountButton from './RechargeAmountButton';
+import { Picture } from '../../../platform/Picture';
 
 export interface RechargePopupProps {
   title: string;
@@ -88,8 +89,8 @@ export default function RechargePopup(props: RechargePopupProps) {
         </View>
         {shortfall && <Text style={styles.note}>0手续费，随时可提现</Text>}
         <View style={styles.safe}>
-          <Image source={{ uri: props.isHG && wechat ? wechatPayLogo : unionPayLogo }} style={styles.logo} />
-          <Image source={{ uri: shieldIcon }} style={styles.shield} />
+          <Picture source={{ uri: props.isHG && wechat ? wechatPayLogo : unionPayLogo }} style={styles.logo} />
+          <Picture source={{ uri: shieldIcon }} style={styles.shield} />
           <Text style={styles.safeText}>保障你的资金安全</Text>
         </View>
       </View>

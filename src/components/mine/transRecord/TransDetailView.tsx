@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { redPacketIcon } from '../../../assets/moneyImages';
 import { colorUtil } from '../../../core/device';
 import { detailBlocks, type TransDetail } from '../../../core/recordsRules';
+import { Picture } from '../../../platform/Picture';
 
 export interface TransDetailViewProps {
   /** Nothing is drawn until a record with an order id is there. */
@@ -38,7 +39,7 @@ export default function TransDetailView({ record, onShareRedPacket }: TransDetai
         <View style={styles.packetBand}>
           <Text style={styles.packetText}>本单赚到红包啦，分享给好友一起抢</Text>
           <Pressable testID="transDetail.redPacket" accessibilityRole="button" accessibilityLabel="分享红包" onPress={onShareRedPacket}>
-            <Image source={{ uri: redPacketIcon }} style={styles.packetImage} />
+            <Picture source={{ uri: redPacketIcon }} style={styles.packetImage} />
           </Pressable>
         </View>
       )}

@@ -1,8 +1,9 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { redPacketIcon, rowArrow } from '../../../assets/moneyImages';
 import { colorUtil } from '../../../core/device';
 import { tradeDeltaText, type TransRecordRow } from '../../../core/recordsRules';
 import PageBar from '../../common/PageBar';
+import { Picture } from '../../../platform/Picture';
 
 export interface TransRecordListProps {
   /** Rows of the page shown; nothing is drawn until they are there. */
@@ -29,9 +30,9 @@ function Row({ row, index, onOpen }: { row: TransRecordRow; index: number; onOpe
         {tradeDeltaText(row.delta)}
       </Text>
       <View style={styles.packetBox}>
-        {!!row.redPacket && <Image testID={`transRecord.row.${index}.redPacket`} source={{ uri: redPacketIcon }} style={styles.packet} />}
+        {!!row.redPacket && <Picture testID={`transRecord.row.${index}.redPacket`} source={{ uri: redPacketIcon }} style={styles.packet} />}
       </View>
-      <Image source={{ uri: rowArrow }} style={styles.arrow} />
+      <Picture source={{ uri: rowArrow }} style={styles.arrow} />
     </Pressable>
   );
 }

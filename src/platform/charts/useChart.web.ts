@@ -1,4 +1,7 @@
 /**
+ * The web host's chart views (the phone's are the native host's "LineChart" and
+ * "CandleStickChart", `*.native.tsx`).
+ *
  * One lightweight-charts chart per view for the view's whole life: created on mount, fed by
  * `setData` only when the series itself changes and by `update` for a refreshed tail, removed
  * on unmount.

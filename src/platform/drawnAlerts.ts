@@ -1,9 +1,7 @@
-/** The system alert: a title, a message and buttons, drawn by the host (`SystemOverlays`). */
+/** The system alert as the web host draws it (`SystemOverlays`): a title, a message and buttons. */
+import type { AlertButton } from './alert.types';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
+export type { AlertButton } from './alert.types';
 
 export interface AlertRequest {
   id: number;

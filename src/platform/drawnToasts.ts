@@ -1,6 +1,6 @@
 /**
- * The system's toasts: a short one (Android's short toast, about 2 s) and the bottom toast.
- * The host draws them (`SystemOverlays`); tests read what was shown.
+ * Toasts the app draws itself, as the system would: a short one (about 2 s) and the bottom
+ * toast. `SystemOverlays` draws them on the web host and on iOS; tests read what was shown.
  */
 
 export interface ToastMessage {
