@@ -123,7 +123,11 @@ export default tseslint.config(
     },
     'src/services/**': {
       forbid: ['containers', 'components'],
-      why: 'pollers and the session owner know no screen',
+      why: 'pollers know no screen',
+    },
+    'src/store/**': {
+      forbid: ['actions', 'api', 'services', 'containers', 'components'],
+      why: 'the store is built from the slices and the session owner, below every screen and poller',
     },
     'src/components/**': {
       forbid: ['containers', 'api', 'core/http', 'services'],

@@ -65,7 +65,7 @@ const aliases = (table: Record<string, string>) => table;
 const nativeExtensions = ['.native.tsx', '.native.ts', '.native.jsx', '.native.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 /** The tests that read addresses, run a second time with the phone's URL parser. */
-const addressTests = ['src/containers/webViewRules.test.ts', 'src/containers/webViewFlow.test.ts', 'src/containers/appLinkRules.test.ts', 'src/core/http.test.ts'];
+const addressTests = ['src/containers/webview/webViewRules.test.ts', 'src/containers/webview/webViewFlow.test.ts', 'src/containers/webview/appLinkRules.test.ts', 'src/core/http.test.ts'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [precompress()],

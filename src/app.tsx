@@ -3,8 +3,8 @@
  * shell with everything it wires before it is first drawn.
  */
 import { useEffect, type ComponentType } from 'react';
-import Root from './containers/Root';
-import { startShell } from './containers/shell';
+import Root from './containers/shell/Root';
+import { startShell } from './containers/shell/shell';
 import { isAndroid, isIOS } from './core/device';
 import { codePushKey, setEnvironmentWithBuildTpye } from './core/env';
 import { createAppStore, type AppStore } from './store';

@@ -2,7 +2,7 @@
 import { JSDOM as UntypedJSDOM } from 'jsdom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { copyProductInfo } from '../../src/core/domain';
-import { drawability, productById } from '../../src/containers/serverDialogRules';
+import { drawability, productById } from '../../src/containers/dialogs/serverDialogRules';
 import type { Sandbox } from '../server';
 import { bootSandbox, control, controlLogin } from '../testing';
 

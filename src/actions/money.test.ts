@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __resetStorageForTests } from '../core/storage';
 import type { CardForm } from '../core/withdrawRules';
-import { installCardLookups } from '../containers/cardLookups';
+import { installCardLookups } from '../containers/account/cardLookups';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
 import { confirmDeposit, depositSetParams, getCode, getDepositInfo, modifyCardInfo } from './deposit';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limitRequestOf } from '../containers/ordersRules';
+import { limitRequestOf } from '../containers/trade/ordersRules';
 import { toggleLimit } from '../reducers/orders';
 import { createBody, readClosedOrder, toCurrentOrder, updateQuery, type OrderRequest } from './orders';
 

@@ -25,12 +25,12 @@ import { anOrderRecord, aServerDialog, ENDPOINT_ANSWERS } from '../testing/endpo
 import { installFakeApi } from '../testing/fakeApi';
 import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { decoded, jsonTextOf, NOW } from '../testing/oddAnswers';
-import { DIALOG_VIEWS } from './dialogViews';
-import HomeScreen from './HomeScreen';
-import InAppDialogHost from './InAppDialogHost';
-import { ASSISTANT_TAB, HOME_TAB, POSITIONS_TAB } from './mainTabs';
-import * as R from './routeNames';
-import { renderScene, ROUTE_NAMES } from './routes';
+import { DIALOG_VIEWS } from './dialogs/dialogViews';
+import HomeScreen from './home/HomeScreen';
+import InAppDialogHost from './dialogs/InAppDialogHost';
+import { ASSISTANT_TAB, HOME_TAB, POSITIONS_TAB } from './shell/mainTabs';
+import * as R from './shell/routeNames';
+import { renderScene, ROUTE_NAMES } from './shell/routes';
 
 const RUNS = Number(process.env.SCREEN_RUNS ?? 3);
 // Drawing takes real time; a busy machine must not fail a run for it.

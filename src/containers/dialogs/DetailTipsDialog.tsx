@@ -1,0 +1,27 @@
+/** The scrolling explanatory text as a popup of the dialog host (107). */
+import DetailsPopup from '../../components/order/DetailsPopup';
+
+export interface DetailTipsDialogProps {
+  /** Pieces shown one per line, or one text whose lines are its pieces. */
+  contentText?: string | readonly string[];
+  closeDialog?: () => void;
+  closeClick?: () => void;
+  /** Height of the text box; 180 when not given. */
+  height?: number;
+}
+
+export const contentPieces = (content: string | readonly string[] | undefined): readonly string[] =>
+  content === undefined ? [] : typeof content === 'string' ? content.split('\n') : content;
+
+export default function DetailTipsDialog({ contentText, closeDialog, closeClick, height }: DetailTipsDialogProps) {
+  return (
+    <DetailsPopup
+      testID="dialog.107"
+      shown
+      title="详细说明"
+      content={contentPieces(contentText)}
+      height={height}
+      onClose={() => (closeDialog ?? closeClick)?.()}
+    />
+  );
+}

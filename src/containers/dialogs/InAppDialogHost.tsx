@@ -1,0 +1,118 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { fetchWechatPayAddress, postDefaultPayWay } from '../../api/money';
+import { closeDialog, showDialog } from '../../actions/dialog';
+import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../../actions/recharge';
+import type { InAppDialog } from '../../core/actionTypes';
+import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../../core/env';
+import { currentToken } from '../../core/session';
+import { saveData } from '../../core/storage';
+import { MINUTES_1_DAY } from '../../core/session';
+import { canOpenURL, openURL } from '../../platform/linking';
+import type { Navigator } from '../../platform/navigator.types';
+import { showBottomToast } from '../../platform/toast';
+import { getDialog } from '../../reducers/dialog';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { DIALOG_VIEWS } from './dialogViews';
+import { hasView, selectDialog, viewValues, type PresentedDialog } from './InAppDialogHostRules';
+import { createRechargeFlow } from './rechargeFlow';
+import { RECHARGE, WEB_VIEW } from '../shell/routeNames';
+
+export { getDialog };
+
+export interface InAppDialogHostProps {
+  /** Name of the topmost route, nothing while there is no navigator. */
+  showPageName: () => string | undefined;
+  getNavigator: () => Navigator | null;
+}
+
+/** The recharge decisions over the store, the payment requests and the navigator. */
+function useRechargeFlow(store: AppStore, showPageName: () => string | undefined, getNavigator: () => Navigator | null) {
+  return useMemo(() => {
+    const presented = () => selectDialog(store.getState().dialog.dialog, showPageName())?.record;
+    const updateCardNo = (cardNo: string) => void store.dispatch(updateCardNoAction(cardNo));
+    const flow = createRechargeFlow({
+      facts: () => {
+        const s = store.getState();
+        return {
+          isHG: isHG(),
+          wechatSelected: s.recharge.wechatPaySelected,
+          token: s.userInfo.token ?? currentToken(),
+          cardNo: () => store.getState().recharge.cardNo,
+          servUrl: SERV_URL,
+          appCallbackUrl: APP_CALLBACK_PAGE_URL,
+          callbackApiUrl: CALLBACK_API_URL,
+        };
+      },
+      presented,
+      settingDefaultPayWay: (id) => void postDefaultPayWay(id),
+      wechatPayment: (fen, onAddress) => {
+        const token = store.getState().userInfo.token ?? currentToken();
+        return fetchWechatPayAddress({ token, frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
+          if (reply.kind === 'ok') onAddress(reply.data.result);
+        });
+      },
+      getRechargeInfo: (done) =>
+        store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
+      store: (key, value) => saveData(key, value, MINUTES_1_DAY),
+      canOpenURL,
+      openURL: (url) => void openURL(url),
+      toast: showBottomToast,
+      close: () => {
+        const record = presented();
+        if (record) store.dispatch(closeDialog(record));
+      },
+      showDialog: (record) => store.dispatch(showDialog(record)),
+      updateCardNo,
+      openPaymentPage: ({ title, url, rechargeSuccessCallBack }) =>
+        getNavigator()?.push({
+          name: WEB_VIEW,
+          webName: RECHARGE,
+          passProps: { title, url, rechargeSuccessCallBack, unsetToken: true, purpose: 'payment' },
+        }),
+    });
+    return { ...flow, updateCardNo };
+  }, [store, showPageName, getNavigator]);
+}
+
+/**
+ * Presents the client's own popups, one at a time, on the page they belong to, and hands each
+ * view the values of its type. A record no view can draw is removed, so it cannot hold back
+ * the records behind it.
+ */
+export default function InAppDialogHost({ showPageName, getNavigator }: InAppDialogHostProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const queue = useAppSelector((s) => s.dialog.dialog);
+  const percentLists = useAppSelector((s) => s.product.productPercentList);
+  const currentOrder = useAppSelector((s) => s.orders.currentOrder);
+  const upgradeInfo = useAppSelector((s) => s.upgrade.upgradeInfo);
+  const recharge = useRechargeFlow(store, showPageName, getNavigator);
+  const presented: PresentedDialog | undefined = selectDialog(queue, showPageName());
+  const record = presented?.record;
+  const View = record ? DIALOG_VIEWS[record.dialogType] : undefined;
+  const drawable = !!record && hasView(record.dialogType) && !!View;
+
+  useEffect(() => {
+    if (record && !drawable) dispatch(closeDialog(record));
+  }, [dispatch, record, drawable]);
+
+  if (!presented || !record || !drawable || !View) return null;
+  const close = () => dispatch(closeDialog(record as InAppDialog));
+  const values = viewValues(presented, {
+    isHG: isHG(),
+    store,
+    percentListOf: (contractType) => (contractType === undefined ? undefined : percentLists[contractType]),
+    currentOrder,
+    upgradeInfo,
+    close,
+    rechargeButtonClick: recharge.rechargeButtonClick,
+    goRecharge: recharge.goRecharge,
+    updateCardNo: recharge.updateCardNo,
+  });
+  return (
+    <Suspense fallback={null}>
+      <View dialogType={record.dialogType} closeClick={close} {...values} />
+    </Suspense>
+  );
+}

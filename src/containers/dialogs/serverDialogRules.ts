@@ -1,0 +1,302 @@
+/**
+ * The server dialog layer's decisions as plain functions: whether it may show anything, which
+ * record it shows and which comes next, whether the record can be drawn at all, and every text
+ * and button of its four popups.
+ */
+import {
+  CONTRACT_8,
+  CONTRACT_SILVER,
+  DIALOG_TYPE_ACT,
+  DIALOG_TYPE_COUPON,
+  DIALOG_TYPE_EXAM,
+  DIALOG_TYPE_ORDER_CLOSE,
+  DIALOG_TYPE_ORDER_CLOSE_LOST,
+  DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST,
+  DIALOG_TYPE_ORDER_CLOSE_REDPACKET_WIN,
+  DIALOG_TYPE_ORDER_CLOSE_WIN,
+  ORDER_TYPE_DESC,
+  type ProductRecord,
+} from '../../core/domain';
+import { asNumber, asText, isRecord, parseJson, type Json } from '../../core/guards';
+import type { InAppDialog, ServerDialog } from '../../reducers/dialog';
+import { COUPON, HOME, MINE, ORDER_DETAIL, TRANS_REC_DETAIL } from '../shell/routeNames';
+
+/** In-app dialogs of the main pages (or of any page) go first: the layer shows nothing meanwhile. */
+const MAIN_PAGES: ReadonlySet<string> = new Set([HOME, ORDER_DETAIL, MINE]);
+
+export const layerWaitsForInApp = (queue: readonly InAppDialog[]): boolean =>
+  queue.some((d) => !d.showWithPageName || MAIN_PAGES.has(d.showWithPageName));
+
+export interface TopAndNext {
+  shown?: ServerDialog;
+  next?: ServerDialog;
+}
+
+/** The top record alone when there is one, else the head of the list and the record after it. */
+export function getDialogTopAndNext(state: { topDialog?: ServerDialog; dialogData?: readonly ServerDialog[] }): TopAndNext {
+  if (state.topDialog) return { shown: state.topDialog };
+  const list = state.dialogData ?? [];
+  return { shown: list[0], next: list[1] };
+}
+
+export type PopupKind = 'activity' | 'notice' | 'risk' | 'orderResult' | 'redPacket';
+
+export function popupKindOf(dialogType: number): PopupKind | undefined {
+  switch (dialogType) {
+    case DIALOG_TYPE_ACT:
+      return 'activity';
+    case DIALOG_TYPE_ORDER_CLOSE:
+    case DIALOG_TYPE_COUPON:
+      return 'notice';
+    case DIALOG_TYPE_EXAM:
+      return 'risk';
+    case DIALOG_TYPE_ORDER_CLOSE_LOST:
+    case DIALOG_TYPE_ORDER_CLOSE_WIN:
+      return 'orderResult';
+    case DIALOG_TYPE_ORDER_CLOSE_REDPACKET_WIN:
+    case DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST:
+      return 'redPacket';
+    default:
+      return undefined;
+  }
+}
+
+/** Types whose popup first refreshes the coupon counts (a type 9 only in its coupon rows). */
+export const refreshesCoupons = (record: ServerDialog, content: Json | undefined): boolean => {
+  const t = record.dialogType;
+  if (t === DIALOG_TYPE_ORDER_CLOSE || t === DIALOG_TYPE_COUPON || t === DIALOG_TYPE_ORDER_CLOSE_LOST || t === DIALOG_TYPE_ORDER_CLOSE_WIN) return true;
+  return t === DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST && !!content && redPacketRow(record.dialogType, content).grantsCoupon;
+};
+
+/** The content object of a record, or nothing when its text is not a JSON object. */
+export function readContent(record: ServerDialog): Json | undefined {
+  const value = typeof record.content === 'string' ? parseJson(record.content) : record.content;
+  return isRecord(value) ? value : undefined;
+}
+
+/** Finds a catalogue record by product id in a table keyed by contract type and stake class. */
+export function productById(table: Record<number, Record<number, ProductRecord>> | undefined, productId: number): ProductRecord | undefined {
+  if (!table) return undefined;
+  for (const byStake of Object.values(table)) {
+    if (!isRecord(byStake)) continue;
+    for (const product of Object.values(byStake)) {
+      if (isRecord(product) && asNumber(product.productId, NaN) === productId) return product as unknown as ProductRecord;
+    }
+  }
+  return undefined;
+}
+
+/** Types that name a product of the catalogue in their content. */
+const NEEDS_PRODUCT: ReadonlySet<number> = new Set([
+  DIALOG_TYPE_ORDER_CLOSE,
+  DIALOG_TYPE_ORDER_CLOSE_LOST,
+  DIALOG_TYPE_ORDER_CLOSE_WIN,
+  DIALOG_TYPE_ORDER_CLOSE_REDPACKET_WIN,
+  DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST,
+]);
+
+export type Drawability = 'draw' | 'wait' | 'clear';
+
+export interface DrawContext {
+  productOf: (productId: number) => ProductRecord | undefined;
+  /** Activities with built-in art, or the activity list once it has arrived. */
+  activityKnown: (activityId: number) => 'known' | 'unknown' | 'notYet';
+}
+
+/**
+ * Whether the layer can draw a record: a type it has no popup for, a content that does not read,
+ * or a product outside the catalogue can never be drawn and is cleared, so it cannot hold back
+ * the records behind it. An activity the client does not know yet waits for the activity list.
+ */
+export function drawability(record: ServerDialog, ctx: DrawContext): Drawability {
+  const kind = popupKindOf(record.dialogType);
+  if (!kind) return 'clear';
+  if (kind === 'activity') {
+    const known = ctx.activityKnown(asNumber(record.jumpId));
+    return known === 'known' ? 'draw' : known === 'notYet' ? 'wait' : 'clear';
+  }
+  const content = readContent(record);
+  if (!content) return 'clear';
+  if (NEEDS_PRODUCT.has(record.dialogType) && !ctx.productOf(asNumber(content.productId, NaN))) return 'clear';
+  return 'draw';
+}
+
+export interface ButtonPlan {
+  title: string;
+  op: 'next' | 'close';
+}
+
+/** Label and operation of the next link: "下一条" while a record waits, else "关闭". */
+export const returnNextDialog = (next: ServerDialog | undefined): ButtonPlan =>
+  next ? { title: '下一条', op: 'next' } : { title: '关闭', op: 'close' };
+
+/** A notice offers the next record only when that one is a notice too. */
+export const noticeLeftButton = (next: ServerDialog | undefined): ButtonPlan =>
+  next && [DIALOG_TYPE_ORDER_CLOSE, DIALOG_TYPE_COUPON, DIALOG_TYPE_EXAM].includes(next.dialogType)
+    ? { title: '下一条', op: 'next' }
+    : { title: '关闭', op: 'close' };
+
+const fixed2 = (v: unknown) => asNumber(v).toFixed(2);
+const plain = (v: unknown) => asText(v);
+const orderTypeText = (orderType: unknown) => ORDER_TYPE_DESC[asNumber(orderType)] ?? '';
+
+export function orderClosedText(content: Json, product: ProductRecord): string {
+  const direction = asNumber(content.buyDirection) === 2 ? '涨' : '跌';
+  const size = (product.weight * asNumber(content.count)).toFixed(2);
+  return '您买' + direction + '的' + product.name + size + product.spec + orderTypeText(content.orderType);
+}
+
+/** Local year-month-day hour:minute:second, each number without leading zeros. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+export const couponGrantLines = (content: Json): string[] => [
+  '恭喜！' + plain(content.count) + '张' + plain(content.price) + '元盈利券到账',
+  '来源：' + plain(content.channelName),
+  '有效期至: ' + localDateTime(asNumber(content.expired)),
+];
+
+export const riskNoticeText = (mobile: string | undefined, account: number | undefined, content: Json): string =>
+  '尊敬的客户，您的交易账户' +
+  (mobile ?? '') +
+  '，目前账户余额 ' +
+  (account === undefined ? '' : String(account)) +
+  '元，交易手续费' +
+  fixed2(content.totalFee) +
+  '元投资有风险，请您谨慎交易！';
+
+export const orderResultHead = (content: Json, product: ProductRecord): string =>
+  '您买的' + product.name + plain(content.weight) + plain(content.spect) + '已' + (asNumber(content.orderType) === 3 ? '手动' : '自动') + '平仓';
+
+/** A piece of the profit line; counts are black and percentages red. */
+export interface TextPiece {
+  text: string;
+  tone?: 'count' | 'percent';
+}
+
+export const couponWinPieces = (content: Json): TextPiece[] => [
+  { text: '使用盈利券交易' },
+  { text: plain(content.orderCount), tone: 'count' },
+  { text: '次，便盈利' },
+  { text: plain(content.plAmount), tone: 'count' },
+  { text: '元 (' },
+  { text: plain(content.plPercent) + '%', tone: 'percent' },
+  { text: ') 成功战胜' },
+  { text: plain(content.winPercent) + '%', tone: 'percent' },
+  { text: '的交易者' },
+];
+
+export const COUPON_WIN_INTRO = '您已经成功参加了“送券送到你盈利”活动：';
+export const COUPON_LOST_TEXT = '此次交易没盈利，我们继续赠送您一张价值420元的盈利券：';
+
+export interface RedPacketRow {
+  text: string;
+  button: string;
+  action: 'coupon' | 'invite' | 'share';
+  grantsCoupon: boolean;
+}
+
+/** Content and red button of a red-packet popup: the first row that matches. */
+export function redPacketRow(dialogType: number, content: Json): RedPacketRow {
+  const pl = asNumber(content.plAmount);
+  const money = plain(content.money);
+  if (dialogType === DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST) {
+    if (asNumber(content.firstOrder) === 1)
+      return { text: '首单现金交易没盈利，加油哦！我们送你' + money + '元盈利券，助你交易盈利！', button: '查看详情', action: 'coupon', grantsCoupon: true };
+    if (pl <= -200)
+      return { text: '这次交易没盈利，加油哦！我们送您' + money + '元盈利券，助您交易盈利！', button: '查看详情', action: 'coupon', grantsCoupon: true };
+    return { text: '这次交易没盈利，加油哦！您还可以去抢红包哦，用红包补偿损失！', button: '抢红包', action: 'invite', grantsCoupon: false };
+  }
+  if (pl < 1) return { text: '这次盈利不多，继续加油哦！', button: '抢红包', action: 'invite', grantsCoupon: false };
+  return {
+    text: '恭喜您额外获得' + plain(content.redPacketCount) + '个红包（共' + plain(content.redPacketMoney) + '元），赶紧分享给小伙伴吧，你也可以抢哦！',
+    button: '给好友发红包',
+    action: 'share',
+    grantsCoupon: false,
+  };
+}
+
+export const redPacketTitle = (content: Json): string =>
+  '单子已被' + orderTypeText(content.orderType) + '，盈利' + fixed2(content.plAmount) + '元';
+
+export interface RedPacketBadge {
+  silver: boolean;
+  name: string;
+  size: string;
+}
+
+/** The product badge: grams are shown as kilograms with one decimal, anything else in tonnes. */
+export function redPacketBadge(content: Json, product: ProductRecord): RedPacketBadge {
+  const grams = asText(content.spect) === '克';
+  const weight = asNumber(content.weight);
+  return {
+    silver: product.contractType === CONTRACT_SILVER,
+    name: product.name === 'zar' ? '油' : product.name,
+    size: grams ? (weight / 1000).toFixed(1) + 'Kg' : plain(content.weight) + '吨',
+  };
+}
+
+export type DetailsTarget = { name: string; passProps: Record<string, unknown> } | undefined;
+
+/** Where "查看详情" leads: the trade detail of a closed order, or the coupons of a stake class. */
+export function detailsTarget(dialogType: number, content: Json | undefined, jumpId: number | undefined): DetailsTarget {
+  if (dialogType === DIALOG_TYPE_ORDER_CLOSE) return { name: TRANS_REC_DETAIL, passProps: { recordId: asNumber(jumpId) } };
+  if (dialogType === DIALOG_TYPE_COUPON) return { name: COUPON, passProps: { price: asNumber(content?.price, CONTRACT_8) } };
+  if (dialogType === DIALOG_TYPE_ORDER_CLOSE_LOST) return couponsOf8();
+  return undefined;
+}
+
+export const couponsOf8 = (): DetailsTarget => ({ name: COUPON, passProps: { price: CONTRACT_8 } });
+
+export interface ActivityArt {
+  picture: string;
+  /** A separate button image; without it the whole picture is the button. */
+  button?: string;
+}
+
+/** Activities drawn from the client's own pictures. */
+export function activityArt(activityId: number, isHG: boolean): ActivityArt | undefined {
+  switch (activityId) {
+    case 2:
+      return { picture: 'pop_bg', button: 'pop_confirm' };
+    case 3:
+      return { picture: isHG ? 'pop_bg_hg' : 'pop_bg', button: 'pop_confirm' };
+    case 4:
+      return { picture: isHG ? 'pop_bg4_hg' : 'pop_bg4', button: 'act4_btn' };
+    case 5:
+      return { picture: 'pop5_bg', button: 'act5_btn' };
+    case 6:
+      return { picture: isHG ? 'pop6_bg_hg' : 'pop6_bg_gg', button: 'pop6_btn' };
+    case 9:
+      return { picture: 'pop9_bg' };
+    default:
+      return undefined;
+  }
+}
+
+/** The page an activity popup opens: the given address, else the activity's page for the channel. */
+export const activityAddress = (address: string | undefined, baseUrl: string, jumpId: number | undefined, channel: number | undefined): string =>
+  address || baseUrl + 'activity' + asNumber(jumpId) + '/' + asNumber(channel);
+
+export interface RedPacketShare {
+  title: string;
+  text: string;
+  imgUrl: string;
+  url: string;
+}
+
+export function redPacketShare(
+  weixin: { shareTitle?: string; shareContent?: string; shareImageUrl?: string },
+  redPacketUrl: string,
+  redPacketKey: unknown,
+): RedPacketShare {
+  const own = !!weixin.shareTitle;
+  return {
+    title: own ? weixin.shareTitle! : '看，我刚赚了不少钱呢，快来抢我的红包',
+    text: own ? (weixin.shareContent ?? '') : '红包被疯抢中，赶紧点击去抢',
+    imgUrl: weixin.shareImageUrl ?? '',
+    url: redPacketUrl + '?red=' + encodeURIComponent(asText(redPacketKey)),
+  };
+}

@@ -1,0 +1,317 @@
+/**
+ * Tab 1 of the main container: the open positions with their live result, refreshed every 2 s
+ * while the tab is shown; where a position is explained, given new limits, closed, or closed
+ * and reversed.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+import { closeDialog, getDialogList, showDialog } from '../../actions/dialog';
+import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
+import { receiveSelectIndex, showTips } from '../../actions/ui';
+import { closeGuide, getAccountInfo, getIsNeedShowGuide } from '../../actions/user';
+import type { OrderRecord } from '../../api/orders';
+import { priceText } from '../../components/home/QuotePanel';
+import PositionsView, { type PositionRowView } from '../../components/order/PositionsView';
+import * as analytics from '../../core/analytics';
+import { height as screenHeight, heightRate } from '../../core/device';
+import {
+  CONTRACT_NI,
+  CONTRACT_SILVER,
+  DIALOG_TYPE_BALANCE_INSUFFICIENT,
+  DIALOG_TYPE_DETAIL_TIPS,
+  DIALOG_TYPE_ORDER_BUY_SUCCESS,
+  DIALOG_TYPE_ORDER_HANDLE_CLOSED,
+  DIALOG_TYPE_ORDER_MODIFY,
+  GUIDE_CLOSE_ORDER,
+  getSubtypeByBuyMoney,
+} from '../../core/domain';
+import { fenToYuan, toFen } from '../../core/money';
+import * as session from '../../core/session';
+import { readData, removeData } from '../../core/storage';
+import { onForeground } from '../../platform/appLifecycle';
+import type { Navigator } from '../../platform/navigator.types';
+import type { Position } from '../../reducers/orders';
+import { selectLiveQuote, selectNickelOffered } from '../../reducers/product';
+import { createDialogPoll, createPositionsPolling, type DialogPoll } from '../../services/tradePolling';
+import { useAppSelector, type AppStore } from '../../store';
+import { HOME_TAB } from '../shell/mainTabs';
+import { buyEventFields, failureOutcome } from './orderBuyRules';
+import { createLimitConfirm } from './orderLimitConfirm';
+import { balanceRose, createRetrySnapshot, CURRENT_ACCOUNT_KEY, pricesMatch, RECHARGE_KEYS, storedPriceKey, type RetrySnapshot } from './orderRetry';
+import {
+  explanation,
+  getOrderState,
+  getProfit,
+  getTotalDelta,
+  limitLine,
+  openTimeText,
+  ordersAllowed,
+  reverseOrderRequest,
+  reverseShortfallFen,
+} from './positionsRules';
+import { createRequestGuard, type RequestGuard } from './requestGuard';
+import { ORDER_DETAIL } from '../shell/routeNames';
+import { fenPlain } from './tradeFen';
+
+export interface PositionsPageProps {
+  navigator: Navigator;
+  /** The page is the visible page of the main container; its poller runs only then. */
+  itemSelected: boolean;
+}
+
+const livePrice = (store: AppStore, contractType: number): number | undefined => selectLiveQuote(contractType)(store.getState())?.price;
+
+interface PageParts {
+  store: AppStore;
+  dialogPoll: DialogPoll;
+  closeGuard: RequestGuard;
+  reverseGuard: RequestGuard;
+  reverse: RetrySnapshot<Position>;
+}
+
+/** The page's operations, made once; they read the store when they run. */
+function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reverse }: PageParts) {
+  const { dispatch, getState } = store;
+  const ensureModifyClick = createLimitConfirm(store, '修改成功', () => dialogPoll.start());
+  const chooserProps = () => ({
+    ensureModifyClick,
+    getIsNeedShowGuide: (eventid: number) => void dispatch(getIsNeedShowGuide(eventid)),
+    setOrderBottomLimit: (limit: number) => dispatch(setOrderBottomLimit(limit)),
+    setOrderTopLimit: (limit: number) => dispatch(setOrderTopLimit(limit)),
+  });
+
+  const onClickModify = (position: Position) => {
+    dispatch(getCurrentOrder(position));
+    dispatch(showDialog({ dialogType: DIALOG_TYPE_ORDER_MODIFY, showWithPageName: ORDER_DETAIL, passProps: chooserProps() }));
+  };
+
+  const reverseSucceeded = (order: OrderRecord) => {
+    analytics.onEvent(analytics.EVENT_BACKHAND_BUY, buyEventFields(order));
+    analytics.onEvent(analytics.EVENT_ORDER_BUY, buyEventFields(order));
+    dispatch(getCurrentOrder(order));
+    dispatch(showDialog({ dialogType: DIALOG_TYPE_ORDER_BUY_SUCCESS, showWithPageName: ORDER_DETAIL, passProps: chooserProps() }));
+    void dispatch(getDialogList());
+  };
+
+  /** The opposite order of a closed position: same contract, stake and lots, in cash, no limits. */
+  const buyOrderAfterCloseOrder = (position: Position) => {
+    dispatch(closeGuide(GUIDE_CLOSE_ORDER));
+    const s = getState();
+    const account = s.userInfo.account ?? 0;
+    const request = reverseOrderRequest(position, s.product.productList, session.getMobile() ?? '', account);
+    if (!request) return;
+    reverseGuard.run(() =>
+      dispatch(
+        buyOrder(request, {
+          isLoading: true,
+          onSucc: reverseSucceeded,
+          onFail: (msg, ...rest) => {
+            if (failureOutcome(msg) !== 'recharge') return void dispatch(showTips(msg, 1000));
+            reverse.remember(position, position.contractType);
+            dispatch(
+              showDialog({
+                dialogType: DIALOG_TYPE_BALANCE_INSUFFICIENT,
+                showWithPageName: ORDER_DETAIL,
+                passProps: {
+                  rechargeMoney: fenToYuan(
+                    reverseShortfallFen(getState().product.productList, position.contractType, Number(rest[0]), Number(rest[1]), account),
+                  ),
+                  order: request,
+                  instanceMoney: livePrice(store, position.contractType),
+                  contractType: position.contractType,
+                  balance: account,
+                  rechargeSuccessCallBack,
+                },
+              }),
+            );
+          },
+        }),
+      ),
+    );
+  };
+
+  /** Both buttons of the confirmation: the close goes out and the popup closes at once. */
+  const closeOrderButtonClick = (position: Position, andReverse: boolean) => {
+    dispatch(closeGuide(GUIDE_CLOSE_ORDER));
+    closeGuard.run(() =>
+      dispatch(
+        closeOrder(position.orderId, {
+          isLoading: true,
+          onSucc: () => {
+            analytics.onEvent(analytics.EVENT_CLOSE_ORDER);
+            dispatch(showTips('平仓成功', 1500));
+            if (andReverse) {
+              void dispatch(getAccountInfo());
+              buyOrderAfterCloseOrder(position);
+            }
+            dialogPoll.start();
+          },
+          onFail: (msg) => dispatch(showTips(msg, 1500)),
+        }),
+      ),
+    );
+    dispatch(closeDialog());
+  };
+
+  const closeButtonClick = () => {
+    dispatch(closeDialog());
+    dispatch(closeGuide(GUIDE_CLOSE_ORDER));
+  };
+
+  const onClickOrderItemClose = (position: Position) => {
+    void dispatch(getIsNeedShowGuide(GUIDE_CLOSE_ORDER));
+    dispatch(
+      showDialog({
+        dialogType: DIALOG_TYPE_ORDER_HANDLE_CLOSED,
+        showWithPageName: ORDER_DETAIL,
+        passProps: {
+          order: position,
+          closeButtonClick,
+          closeAndReverse: () => closeOrderButtonClick(position, true),
+          closeOnly: () => closeOrderButtonClick(position, false),
+        },
+      }),
+    );
+  };
+
+  const pricesStand = (contractType: number) => pricesMatch(livePrice(store, contractType), readData(storedPriceKey(contractType)));
+
+  /** The recharge page has come back: the remembered reverse order goes once if the price stands. */
+  const rechargeSuccessCallBack = () => {
+    const position = reverse.settle(pricesStand);
+    if (position) buyOrderAfterCloseOrder(position);
+  };
+
+  const handleAppStateChange = () => {
+    if (!reverse.pending) return;
+    void dispatch(
+      getAccountInfo({
+        onSucc: (reported) => {
+          if (!balanceRose(reported, readData(CURRENT_ACCOUNT_KEY))) return;
+          const position = reverse.settle(pricesStand);
+          for (const key of RECHARGE_KEYS) removeData(key);
+          if (position) buyOrderAfterCloseOrder(position);
+        },
+      }),
+    );
+  };
+
+  const handleClickDetails = (position: Position) => {
+    const s = getState();
+    const { subtype = 0 } = getSubtypeByBuyMoney(position.buyMoney, position.count);
+    const product = s.product.productList[position.contractType]?.[subtype];
+    if (!product) return;
+    const price = livePrice(store, position.contractType) ?? position.buyPrice;
+    dispatch(
+      showDialog({
+        dialogType: DIALOG_TYPE_DETAIL_TIPS,
+        showWithPageName: ORDER_DETAIL,
+        passProps: {
+          contentText: explanation(position, product, price),
+          closeDialog: () => dispatch(closeDialog()),
+          height: screenHeight - 180 * heightRate,
+        },
+      }),
+    );
+  };
+
+  return { onClickModify, onClickOrderItemClose, handleAppStateChange, handleClickDetails };
+}
+
+function rowOf(p: Position): PositionRowView {
+  const profit = getProfit(p.actualProfit);
+  const { count = p.count } = getSubtypeByBuyMoney(p.buyMoney, p.count);
+  return {
+    orderId: p.orderId,
+    contractType: p.contractType,
+    silver: p.contractType === CONTRACT_SILVER,
+    desc: p.desc,
+    quantity: String(p.weight) + p.spec,
+    profitText: profit.text,
+    profitUp: profit.up,
+    directionUp: p.directionUp,
+    stateText: getOrderState(p.directionUp) + count + '手',
+    createPrice: priceText(p.contractType, p.createPrice),
+    time: openTimeText(p.createTime),
+    stopLine: limitLine('止损:', p.bottomLimit, p.bottomLimitPrice),
+    profitLine: limitLine('止盈:', p.topLimit, p.topLimitPrice),
+    buyMoney: fenPlain(toFen(p.buyMoney)),
+    fee: fenPlain(toFen(p.fee)),
+  };
+}
+
+export default function PositionsPage({ itemSelected }: PositionsPageProps) {
+  const store = useStore() as AppStore;
+  const [parts] = useState(() => ({
+    poller: createPositionsPolling(store),
+    dialogPoll: createDialogPoll(store),
+    closeGuard: createRequestGuard(),
+    reverseGuard: createRequestGuard(),
+    reverse: createRetrySnapshot<Position>(),
+  }));
+  const [ops] = useState(() => positionsOperations({ store, ...parts }));
+
+  // A hidden tab stands still: what it shows is taken up again when it is shown.
+  const whileShown = <T,>(a: T, b: T) => !itemSelected || a === b;
+  const orderList = useAppSelector((s) => s.orders.orderList, whileShown);
+  const total = useAppSelector((s) => s.orders.totalActualProfit, whileShown);
+  // The prices alone: a quote's other figures move too, and the tab does not show them.
+  const silverPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_SILVER)(s)?.price, whileShown);
+  const nickelPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_NI)(s)?.price, whileShown);
+  const oilPrice = useAppSelector((s) => selectLiveQuote(1)(s)?.price, whileShown);
+  const nickelOffered = useAppSelector(selectNickelOffered);
+
+  useEffect(() => {
+    parts.poller.setVisible(itemSelected);
+  }, [itemSelected, parts]);
+
+  // The tab outlives a session: an order remembered for after a recharge is that session's
+  // user's, and goes when the session ends or another begins.
+  const sessionToken = useAppSelector((s) => s.userInfo.token);
+  useEffect(() => () => parts.reverse.clear(), [sessionToken, parts]);
+
+  useEffect(() => {
+    const stopListening = onForeground(ops.handleAppStateChange);
+    return () => {
+      stopListening();
+      parts.poller.stop();
+      parts.dialogPoll.stop();
+      parts.reverse.clear();
+    };
+  }, [ops, parts]);
+
+  const rows = useMemo(() => orderList.map(rowOf), [orderList]);
+  const prices = useMemo(() => {
+    const text = (contractType: number, price: number | undefined) => (price === undefined ? undefined : priceText(contractType, price));
+    return { 1: text(1, oilPrice), 2: text(CONTRACT_SILVER, silverPrice), 3: text(CONTRACT_NI, nickelPrice) } as Record<number, string>;
+  }, [oilPrice, silverPrice, nickelPrice]);
+  // The row's position is looked up at the tap, so the handlers stay the same across refreshes.
+  const handlers = useMemo(() => {
+    const withPosition = (f: (p: Position) => void) => (orderId: number) => {
+      const position = store.getState().orders.orderList.find((p) => p.orderId === orderId);
+      if (position) f(position);
+    };
+    return {
+      onExplain: withPosition(ops.handleClickDetails),
+      onModify: withPosition(ops.onClickModify),
+      onClose: withPosition(ops.onClickOrderItemClose),
+      onGoHome: () => store.dispatch(receiveSelectIndex(HOME_TAB)),
+    };
+  }, [ops, store]);
+  const totalFen = toFen(total);
+
+  return (
+    <PositionsView
+      rows={rows}
+      total={getTotalDelta(total)}
+      totalUp={totalFen >= 0}
+      prices={prices}
+      nickelOffered={nickelOffered}
+      more={ordersAllowed(nickelOffered, orderList.length)}
+      onExplain={handlers.onExplain}
+      onModify={handlers.onModify}
+      onClose={handlers.onClose}
+      onGoHome={handlers.onGoHome}
+    />
+  );
+}
