@@ -1,9 +1,9 @@
 import * as dialogsApi from '../api/dialogs';
-import { DATA, type InAppDialog } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
 import type { AppAction } from '../reducers/actions';
 import { DIALOG_TYPE_ACT6_POPUP, EVENT_ID_ACT6_POPUP } from '../core/domain';
 import * as session from '../core/session';
-import { selectPresentedServerDialog, type ServerDialog } from '../reducers/dialog';
+import { selectPresentedServerDialog, type InAppDialog, type ServerDialog } from '../reducers/dialog';
 import type { AppThunk } from '../store';
 
 export type { InAppDialog, ServerDialog };

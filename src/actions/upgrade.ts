@@ -4,6 +4,7 @@ import { DIALOG_TYPE_UPGRADE } from '../core/domain';
 import * as session from '../core/session';
 import { readData } from '../core/storage';
 import { UPGRADE_VERSION } from '../core/version';
+import type { UpgradeValues } from '../reducers/inAppDialog';
 import type { AppThunk } from '../store';
 import { showDialog } from './dialog';
 
@@ -54,7 +55,7 @@ export const androidPackage = (packageAddress: string): string => packageAddress
  * reminder cycle says it is due, and remembers when it was shown.
  */
 export const remindUpgrade =
-  (pageName: string, passProps: Record<string, unknown>): AppThunk =>
+  (pageName: string, passProps: UpgradeValues): AppThunk =>
   (dispatch, getState) => {
     const { upgradeInfo, currentTime } = getState().upgrade;
     const reminder = upgradeReminder(upgradeInfo.versionNumber, currentTime ?? Date.now(), {

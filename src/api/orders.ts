@@ -149,6 +149,27 @@ export function updateQuery(request: LimitRequest): Record<string, number> {
 export const updateLimits = (request: LimitRequest, options: RequestOptions = {}): Promise<Reply<null>> =>
   post('v1/order/update', ignore, {}, updateQuery(request), options);
 
+/** An open position as the screens show it (the orders slice builds it from an order record). */
+export interface Position {
+  orderId: number;
+  contractType: number;
+  buyPrice: number;
+  buyMoney: number;
+  count: number;
+  fee: number;
+  createPrice: number;
+  createTime: string;
+  directionUp: boolean;
+  actualProfit: number;
+  desc: string;
+  weight: number | string;
+  spec: string;
+  topLimit: number;
+  bottomLimit: number;
+  topLimitPrice: number;
+  bottomLimitPrice: number;
+}
+
 /** The position whose stop-loss and take-profit are being chosen. */
 export interface CurrentOrder {
   orderId: number;

@@ -12,7 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, vi } from
 // The chart views draw on a canvas, which this DOM lacks.
 vi.mock('../components/home/ChartViews', () => ({ LineChartView: () => null, CandleStickChartView: () => null }));
 
-import { showDialog } from '../actions/dialog';
+import { showDialog, type InAppDialog } from '../actions/dialog';
 import { getCurrentOrder } from '../actions/orders';
 import { receiveSelectIndex, updateIsLogin } from '../actions/ui';
 import * as session from '../core/session';
@@ -262,7 +262,7 @@ describe.each(Object.keys(DIALOG_VIEWS).map(Number))('the popup of type %i', (di
   const host = <InAppDialogHost showPageName={() => R.ORDER_DETAIL} getNavigator={() => null} />;
   beforeAll(() => {
     const store = createAppStore();
-    store.dispatch(showDialog({ dialogType }));
+    store.dispatch(showDialog({ dialogType } as InAppDialog));
     return loadOnce(store, host);
   });
 
@@ -271,7 +271,7 @@ describe.each(Object.keys(DIALOG_VIEWS).map(Number))('the popup of type %i', (di
       const store = buildStore(fed);
       serve(answers);
       const order = store.getState().orders.orderList[0];
-      store.dispatch(showDialog({ dialogType, showWithPageName: R.ORDER_DETAIL, passProps: order ? { order } : {} }));
+      store.dispatch(showDialog({ dialogType, showWithPageName: R.ORDER_DETAIL, passProps: order ? { order } : {} } as InAppDialog));
       await drawn(store, [fed, answers], () => host);
     }),
     TIMEOUT,

@@ -225,15 +225,6 @@ export type UIActionType = (typeof UI)[keyof typeof UI];
 export type DataActionType = (typeof DATA)[keyof typeof DATA];
 export type ActionType = UIActionType | DataActionType;
 
-/** A popup raised by the client's own screens (types 100 to 112), queued in the dialog slice. */
-export interface InAppDialog {
-  dialogType: number;
-  showWithPageName?: string;
-  passProps?: Record<string, unknown>;
-  desc?: string;
-  hasNext?: boolean;
-}
-
 /** The session as device storage holds it when storage has loaded. */
 export interface StoredSession {
   token?: string;

@@ -17,9 +17,10 @@ import type { ActivationCoupon, ProfitCoupon } from '../api/coupons';
 import type { ShareContent } from '../api/share';
 import type { UpgradeInfo } from '../api/upgrade';
 import type { AccountFigures, Profile } from '../api/user';
-import type { ActionType, InAppDialog, StoredSession } from '../core/actionTypes';
+import type { ActionType, StoredSession } from '../core/actionTypes';
 import type { ProductTable } from '../core/domain';
 import type { CardForm } from '../core/withdrawRules';
+import type { InAppDialog } from './inAppDialog';
 
 /**
  * Payload fields of every action the client dispatches with data. Server data arrives already

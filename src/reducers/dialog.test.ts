@@ -17,7 +17,7 @@ import { fetchData, postData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests } from '../core/storage';
 import { createAppStore } from '../store';
-import { act6PopupRecord, dialog, dialogInitialState, type DialogState, type ServerDialog } from './dialog';
+import { act6PopupRecord, dialog, dialogInitialState, type DialogState, type InAppDialog, type ServerDialog } from './dialog';
 
 const aServerDialog = (id: number, over: Partial<ServerDialog> = {}): ServerDialog => ({
   id,
@@ -27,7 +27,7 @@ const aServerDialog = (id: number, over: Partial<ServerDialog> = {}): ServerDial
   url: null,
   ...over,
 });
-const anInAppDialog = (dialogType: number, showWithPageName?: string) => ({ dialogType, showWithPageName });
+const anInAppDialog = (dialogType: number, showWithPageName?: string) => ({ dialogType, showWithPageName }) as InAppDialog;
 const reduce = (state: DialogState, ...actions: AppAction[]) => actions.reduce(dialog, state);
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,7 +1,8 @@
 import type { ServerDialog } from '../api/dialogs';
-import { DATA, type InAppDialog } from '../core/actionTypes';
+import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { ACT6_WIN, DIALOG_TYPE_ACT, DIALOG_TYPE_ACT6_POPUP } from '../core/domain';
+import type { InAppDialog } from './inAppDialog';
 
 export type { InAppDialog, ServerDialog };
 

@@ -1,31 +1,10 @@
-import type { CurrentOrder, OrderRecord } from '../api/orders';
+import type { CurrentOrder, OrderRecord, Position } from '../api/orders';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { CONTRACT_NI, type ProductTable } from '../core/domain';
 import { asNumber } from '../core/guards';
 
-/** An open position as the screens show it. */
-export interface Position {
-  orderId: number;
-  contractType: number;
-  buyPrice: number;
-  buyMoney: number;
-  count: number;
-  fee: number;
-  createPrice: number;
-  createTime: string;
-  directionUp: boolean;
-  actualProfit: number;
-  desc: string;
-  weight: number | string;
-  spec: string;
-  topLimit: number;
-  bottomLimit: number;
-  topLimitPrice: number;
-  bottomLimitPrice: number;
-}
-
-export type { CurrentOrder };
+export type { CurrentOrder, Position };
 
 export interface OrdersState {
   orderList: Position[];

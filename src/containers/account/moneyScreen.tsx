@@ -4,7 +4,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { closeDialog, showDialog } from '../../actions/dialog';
+import { closeDialog, showDialog, type InAppDialog } from '../../actions/dialog';
 import { showTips } from '../../actions/ui';
 import NavigationHeader from '../../components/common/NavigationHeader';
 import { colorUtil } from '../../core/device';
@@ -110,7 +110,7 @@ export function raiseTips(
   contentText: string,
   button: { text?: string; onPress?: () => void } = {},
 ): void {
-  const record = {
+  const record: InAppDialog = {
     dialogType: DIALOG_TYPE_TIPS,
     ...(pageName ? { showWithPageName: pageName } : {}),
     passProps: {

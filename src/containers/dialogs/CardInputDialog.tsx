@@ -7,15 +7,15 @@ import { brandName } from '../../core/env';
 import { cardInputError } from '../../core/rechargeRules';
 import { asNumber } from '../../core/guards';
 import { showBottomToast } from '../../platform/toast';
+import type { CardEntryValues } from '../../reducers/inAppDialog';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { raiseTips } from '../account/moneyScreen';
 
-export interface CardInputDialogProps {
-  rechargeMoney?: unknown;
+/** The card entry's values, and the host's close and payment start. */
+export type CardInputDialogProps = Partial<CardEntryValues> & {
   closeClick?: () => void;
   goRecharge?: (cardNo: string, amountYuan: number) => void;
-  showRechargeDialog?: () => void;
-}
+};
 
 export default function CardInputDialog(props: CardInputDialogProps) {
   const dispatch = useAppDispatch();

@@ -1,14 +1,10 @@
 /** The scrolling explanatory text as a popup of the dialog host (107). */
 import DetailsPopup from '../../components/order/DetailsPopup';
+import type { DetailTipsValues } from '../../reducers/inAppDialog';
 
-export interface DetailTipsDialogProps {
-  /** Pieces shown one per line, or one text whose lines are its pieces. */
-  contentText?: string | readonly string[];
-  closeDialog?: () => void;
+export type DetailTipsDialogProps = DetailTipsValues & {
   closeClick?: () => void;
-  /** Height of the text box; 180 when not given. */
-  height?: number;
-}
+};
 
 export const contentPieces = (content: string | readonly string[] | undefined): readonly string[] =>
   content === undefined ? [] : typeof content === 'string' ? content.split('\n') : content;

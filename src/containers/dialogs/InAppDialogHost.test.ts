@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InAppDialog } from '../../reducers/dialog';
 import { getDialog } from './InAppDialogHost';
 
-const d = (dialogType: number, showWithPageName?: string): InAppDialog => ({ dialogType, showWithPageName });
+const d = (dialogType: number, showWithPageName?: string) => ({ dialogType, showWithPageName }) as InAppDialog;
 
 describe('getDialog', () => {
   it.each<[string, InAppDialog[], string | undefined, number | undefined, boolean]>([

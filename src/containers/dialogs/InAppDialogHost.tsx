@@ -3,18 +3,16 @@ import { useStore } from 'react-redux';
 import { fetchWechatPayAddress, postDefaultPayWay } from '../../api/money';
 import { closeDialog, showDialog } from '../../actions/dialog';
 import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../../actions/recharge';
-import type { InAppDialog } from '../../core/actionTypes';
 import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../../core/env';
-import { currentToken } from '../../core/session';
+import { currentToken, MINUTES_1_DAY } from '../../core/session';
 import { saveData } from '../../core/storage';
-import { MINUTES_1_DAY } from '../../core/session';
 import { canOpenURL, openURL } from '../../platform/linking';
 import type { Navigator } from '../../platform/navigator.types';
 import { showBottomToast } from '../../platform/toast';
 import { getDialog } from '../../reducers/dialog';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
-import { DIALOG_VIEWS } from './dialogViews';
-import { hasView, selectDialog, viewValues, type PresentedDialog } from './InAppDialogHostRules';
+import { dialogView, hasView } from './dialogViews';
+import { selectDialog, type PresentedDialog } from './InAppDialogHostRules';
 import { createRechargeFlow } from './rechargeFlow';
 import { RECHARGE, WEB_VIEW } from '../shell/routeNames';
 
@@ -90,18 +88,16 @@ export default function InAppDialogHost({ showPageName, getNavigator }: InAppDia
   const recharge = useRechargeFlow(store, showPageName, getNavigator);
   const presented: PresentedDialog | undefined = selectDialog(queue, showPageName());
   const record = presented?.record;
-  const View = record ? DIALOG_VIEWS[record.dialogType] : undefined;
-  const drawable = !!record && hasView(record.dialogType) && !!View;
+  const drawable = !!record && hasView(record.dialogType);
 
   useEffect(() => {
     if (record && !drawable) dispatch(closeDialog(record));
   }, [dispatch, record, drawable]);
 
-  if (!presented || !record || !drawable || !View) return null;
-  const close = () => dispatch(closeDialog(record as InAppDialog));
-  const values = viewValues(presented, {
+  if (!presented || !drawable) return null;
+  const close = () => dispatch(closeDialog(presented.record));
+  const shown = dialogView(presented, {
     isHG: isHG(),
-    store,
     percentListOf: (contractType) => (contractType === undefined ? undefined : percentLists[contractType]),
     currentOrder,
     upgradeInfo,
@@ -110,9 +106,10 @@ export default function InAppDialogHost({ showPageName, getNavigator }: InAppDia
     goRecharge: recharge.goRecharge,
     updateCardNo: recharge.updateCardNo,
   });
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <View dialogType={record.dialogType} closeClick={close} {...values} />
+      <shown.View {...shown.values} />
     </Suspense>
   );
 }

@@ -4,21 +4,20 @@ import {
   cardEntryDialog,
   defaultPayWayId,
   dialogAfterCardEntry,
-  hasView,
   paymentAddress,
   paysByWechat,
   priceCacheEntry,
   selectDialog,
-  viewValues,
   yuanToFen,
-  type HostValues,
 } from './InAppDialogHostRules';
+import { hasView, viewValues, type HostValues } from './dialogViews';
 
-const d = (dialogType: number, showWithPageName?: string, passProps?: Record<string, unknown>): InAppDialog => ({
-  dialogType,
-  ...(showWithPageName ? { showWithPageName } : {}),
-  ...(passProps ? { passProps } : {}),
-});
+const d = (dialogType: number, showWithPageName?: string, passProps?: Record<string, unknown>) =>
+  ({
+    dialogType,
+    ...(showWithPageName ? { showWithPageName } : {}),
+    ...(passProps ? { passProps } : {}),
+  }) as InAppDialog;
 
 describe('selectDialog', () => {
   it.each<[string, InAppDialog[], string | undefined, number | undefined, boolean]>([
@@ -158,7 +157,6 @@ describe('viewValues', () => {
   const close = () => undefined;
   const host = (over: Partial<HostValues> = {}): HostValues => ({
     isHG: false,
-    store: { marker: 'store' },
     percentListOf: (ct) => (ct === 2 ? { stopLossList: [10, 20], stopProfitList: [30] } : undefined),
     currentOrder: { contractType: 2 },
     upgradeInfo: { versionNumber: 21 },

@@ -5,21 +5,18 @@ import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../../core/domain';
 import { isHG } from '../../core/env';
 import { shortfallOrderText } from '../../core/rechargeRules';
 import { showBottomToast } from '../../platform/toast';
+import type { RechargeValues } from '../../reducers/inAppDialog';
 import { useAppDispatch, useAppSelector } from '../../store';
 
 /** The values the dialog host hands this view (its own and the record's). */
-export interface RechargeDialogProps {
+export type RechargeDialogProps = RechargeValues & {
   dialogType?: number;
   title?: string;
   subTitle?: string;
   isHG?: boolean;
   closeClick?: () => void;
   rechargeButtonClick?: (amountYuan: number) => void;
-  rechargeMoney?: unknown;
-  order?: unknown;
-  contractType?: unknown;
-  balance?: unknown;
-}
+};
 
 export default function RechargeDialog(props: RechargeDialogProps) {
   const dispatch = useAppDispatch();

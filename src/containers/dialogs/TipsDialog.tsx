@@ -1,14 +1,11 @@
 /** In-app popup 110: a message with one button. */
 import TipsPopup from '../../components/mine/recharge/TipsPopup';
 import { brandName } from '../../core/env';
+import type { TipsValues } from '../../reducers/inAppDialog';
 
-export interface TipsDialogProps {
-  contentText?: string;
-  buttonText?: string;
-  buttonClick?: () => void;
+export type TipsDialogProps = TipsValues & {
   closeClick?: () => void;
-  closeIsLeft?: boolean;
-}
+};
 
 export default function TipsDialog(props: TipsDialogProps) {
   const close = () => props.closeClick?.();

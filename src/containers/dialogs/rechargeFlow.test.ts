@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { OrderRequest } from '../../api/orders';
 import type { InAppDialog } from '../../reducers/dialog';
 import { createRechargeFlow, REPEAT_RETRY_MS, type RechargeDeps, type RechargeFacts } from './rechargeFlow';
 
@@ -71,10 +72,11 @@ function harness(queue: InAppDialog[], script: Script = {}) {
 }
 
 const callback = () => undefined;
+const valuesOf = (record: InAppDialog | undefined): Record<string, unknown> | undefined => record?.passProps;
 const balancePopup = (): InAppDialog => ({
   dialogType: 103,
   showWithPageName: 'ORDER_BUY',
-  passProps: { balance: 3.5, contractType: 2, instanceMoney: 3201, rechargeMoney: 100, order: { productId: 10 }, rechargeSuccessCallBack: callback },
+  passProps: { balance: 3.5, contractType: 2, instanceMoney: 3201, rechargeMoney: 100, order: { productId: 10 } as OrderRequest, rechargeSuccessCallBack: callback },
 });
 
 describe('the recharge button', () => {
@@ -227,7 +229,7 @@ describe('without a bound card', () => {
     const h = harness([balancePopup()], { boundCard: undefined });
     h.flow.rechargeButtonClick(100);
     expect(h.queue.map((d) => [d.dialogType, d.showWithPageName])).toEqual([[105, undefined]]);
-    expect(h.queue[0].passProps?.rechargeMoney).toBe(100);
+    expect(valuesOf(h.queue[0])?.rechargeMoney).toBe(100);
     h.flow.goRecharge('6222020000005678', 100);
     expect(h.opened[0]).toMatchObject({ rechargeSuccessCallBack: callback });
     expect(new URL(h.opened[0].url).searchParams.get('money')).toBe('10000');
@@ -240,7 +242,7 @@ describe('without a bound card', () => {
   ])('brings back the popup before the card entry for %s', (_name, first, back) => {
     const h = harness([first], { boundCard: undefined });
     h.flow.rechargeButtonClick(100);
-    (h.queue[0].passProps?.showRechargeDialog as () => void)();
+    (valuesOf(h.queue[0])?.showRechargeDialog as () => void)();
     expect(h.queue).toHaveLength(1);
     expect(h.queue[0]).toMatchObject(back);
     if (back.dialogType === 103) expect(h.queue[0].passProps).toMatchObject({ balance: 3.5, rechargeMoney: 100, rechargeSuccessCallBack: callback });

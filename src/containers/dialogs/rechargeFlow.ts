@@ -12,6 +12,7 @@ import {
   paysByWechat,
   priceCacheEntry,
   RECHARGE_WEB_TITLE,
+  rechargeValuesOf,
   WECHAT_UNSUPPORTED,
   yuanToFen,
 } from './InAppDialogHostRules';
@@ -82,6 +83,7 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
       const fen = yuanToFen(amountYuan);
       deps.settingDefaultPayWay(defaultPayWayId(facts.wechatSelected));
       const shown = deps.presented();
+      const carried = rechargeValuesOf(shown);
       if (paysByWechat(facts.isHG, facts.wechatSelected)) {
         let opening: Promise<unknown> = Promise.resolve();
         const started = deps.wechatPayment(fen, (address) => {
@@ -90,8 +92,8 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
             deps.toast(REFUSED_PAY_ADDRESS);
             return;
           }
-          keepPrice(shown?.passProps);
-          const balance = shown?.passProps?.balance;
+          keepPrice(carried);
+          const balance = carried?.balance;
           deps.store(CURRENT_ACCOUNT_KEY, balance === undefined || balance === null ? '' : String(balance));
           opening = deps.canOpenURL(address).then((can) => {
             if (!can) {
@@ -132,7 +134,7 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
 
     goRecharge(cardNo, amountYuan) {
       const facts = deps.facts();
-      const passProps = deps.presented()?.passProps;
+      const passProps = rechargeValuesOf(deps.presented());
       if (passProps) keepPrice(passProps);
       deps.close();
       const url = paymentAddress({

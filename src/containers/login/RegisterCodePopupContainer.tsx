@@ -2,18 +2,10 @@
 import { enterCode } from '../../actions/ui';
 import RegisterCodePopup from '../../components/login/RegisterCodePopup';
 import { AGREEMENT_1_URL, AGREEMENT_2_URL, isHG } from '../../core/env';
-import type { Navigator } from '../../platform/navigator.types';
+import type { CodePopupValues } from '../../reducers/inAppDialog';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { maskForPopup } from './loginRules';
 import { AGREEMENT_1_URL as AGREEMENT_1_PAGE, AGREEMENT_2_URL as AGREEMENT_2_PAGE, WEB_VIEW } from '../shell/routeNames';
-
-export interface CodePopupValues {
-  onCloseBtnClick?: () => void;
-  onClickCodeButton?: () => void;
-  checkCode?: () => void;
-  navigator?: Navigator;
-  [value: string]: unknown;
-}
 
 const AGREEMENTS = {
   1: { webName: AGREEMENT_1_PAGE, title: '用户协议书', url: () => AGREEMENT_1_URL },

@@ -5,19 +5,14 @@
 import CloseOrderPopup from '../../components/order/CloseOrderPopup';
 import { priceText } from '../../components/home/QuotePanel';
 import { CONTRACT_SILVER, getSubtypeByBuyMoney, GUIDE_CLOSE_ORDER } from '../../core/domain';
-import type { Position } from '../../reducers/orders';
+import type { CloseConfirmValues } from '../../reducers/inAppDialog';
 import { selectLiveQuote } from '../../reducers/product';
 import { useAppSelector } from '../../store';
 import { closeActualProfitFen, closeCountText, closeProfitText, quantityText, reverseButtonText } from './positionsRules';
 
-export interface CloseOrderDialogProps {
-  order?: Position;
-  closeButtonClick?: () => void;
-  /** Close, then open the opposite order. */
-  closeAndReverse?: () => void;
-  closeOnly?: (orderId: number) => void;
+export type CloseOrderDialogProps = Partial<CloseConfirmValues> & {
   closeClick?: () => void;
-}
+};
 
 export default function CloseOrderDialog({ order, closeButtonClick, closeAndReverse, closeOnly, closeClick }: CloseOrderDialogProps) {
   const quote = useAppSelector(selectLiveQuote(order?.contractType ?? 0));

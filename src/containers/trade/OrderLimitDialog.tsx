@@ -9,19 +9,17 @@ import { receiveSelectIndex } from '../../actions/ui';
 import LimitChooserPopup from '../../components/home/orderModify/LimitChooserPopup';
 import { CONTRACT_SILVER, DIALOG_TYPE_ORDER_MODIFY } from '../../core/domain';
 import { toFen } from '../../core/money';
+import type { LimitChooserValues } from '../../reducers/inAppDialog';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { POSITIONS_TAB } from '../shell/mainTabs';
 import { quantityText } from './positionsRules';
 import { fenPlain } from './tradeFen';
 
-export interface OrderLimitDialogProps {
+/** The raising screen's operations, and the host's type and close. */
+export type OrderLimitDialogProps = LimitChooserValues & {
   dialogType?: number;
   closeClick?: () => void;
-  /** The raising screen's confirm; it gets the popup's own close. */
-  ensureModifyClick?: (close?: () => void) => void;
-  setOrderBottomLimit?: (limit: number) => void;
-  setOrderTopLimit?: (limit: number) => void;
-}
+};
 
 const NO_PERCENTS: readonly number[] = [];
 

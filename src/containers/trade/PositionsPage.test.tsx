@@ -14,6 +14,7 @@ vi.mock('../../platform/appLifecycle', () => ({
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_DETAIL_TIPS, DIALOG_TYPE_ORDER_HANDLE_CLOSED } from '../../core/domain';
 import { __resetStorageForTests, readData, saveData } from '../../core/storage';
 import type { Navigator } from '../../platform/navigator.types';
+import type { InAppDialog, InAppDialogType } from '../../reducers/inAppDialog';
 import { loginSucc, quitLogin } from '../../actions/user';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
@@ -25,7 +26,7 @@ let store: AppStore;
 const position = { orderId: 81, contractType: 2, buyDirection: 2, buyPrice: 3200, buyMoney: 160, count: 2, fee: 12, plAmount: 2, addTime: '2026-12-23 14:00:00', proDesc: '银条', spec: '克', weight: 1000, topLimit: 0, bottomLimit: 0 };
 const quote = { code: 0, trading: 0, data: [{ contractType: 2, price: 3201, high: 3300, low: 3100, open: 3200, preClose: 3200, direction: 1, status: 0 }] };
 const creates = () => api.seen.filter((r) => r.path === 'v1/order/create');
-const queued = (type: number) => store.getState().dialog.dialog.filter((d) => d.dialogType === type);
+const queued = <T extends InAppDialogType>(type: T) => store.getState().dialog.dialog.filter((d): d is Extract<InAppDialog, { dialogType: T }> => d.dialogType === type);
 
 async function flush(ms = 0) {
   await act(async () => {
