@@ -25,53 +25,54 @@ export interface InAppDialogHostProps {
 }
 
 /** The recharge decisions over the store, the payment requests and the navigator. */
-function useRechargeFlow(store: AppStore, showPageName: () => string | undefined, getNavigator: () => Navigator | null) {
-  return useMemo(() => {
-    const presented = () => selectDialog(store.getState().dialog.dialog, showPageName())?.record;
-    const updateCardNo = (cardNo: string) => void store.dispatch(updateCardNoAction(cardNo));
-    const flow = createRechargeFlow({
-      facts: () => {
-        const s = store.getState();
-        return {
-          isHG: isHG(),
-          wechatSelected: s.recharge.wechatPaySelected,
-          token: s.userInfo.token ?? currentToken(),
-          cardNo: () => store.getState().recharge.cardNo,
-          servUrl: SERV_URL,
-          appCallbackUrl: APP_CALLBACK_PAGE_URL,
-          callbackApiUrl: CALLBACK_API_URL,
-        };
-      },
-      presented,
-      settingDefaultPayWay: (id) => void postDefaultPayWay(id),
-      wechatPayment: (fen, onAddress) => {
-        const token = store.getState().userInfo.token ?? currentToken();
-        return fetchWechatPayAddress({ token, frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
-          if (reply.kind === 'ok') onAddress(reply.data.result);
-        });
-      },
-      getRechargeInfo: (done) =>
-        store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
-      store: (key, value) => saveData(key, value, MINUTES_1_DAY),
-      canOpenURL,
-      openURL: (url) => void openURL(url),
-      toast: showBottomToast,
-      close: () => {
-        const record = presented();
-        if (record) store.dispatch(closeDialog(record));
-      },
-      showDialog: (record) => store.dispatch(showDialog(record)),
-      updateCardNo,
-      openPaymentPage: ({ title, url, rechargeSuccessCallBack }) =>
-        getNavigator()?.push({
-          name: WEB_VIEW,
-          webName: RECHARGE,
-          passProps: { title, url, rechargeSuccessCallBack, unsetToken: true, purpose: 'payment' },
-        }),
-    });
-    return { ...flow, updateCardNo };
-  }, [store, showPageName, getNavigator]);
+export function hostRechargeFlow(store: AppStore, showPageName: () => string | undefined, getNavigator: () => Navigator | null) {
+  const presented = () => selectDialog(store.getState().dialog.dialog, showPageName())?.record;
+  const updateCardNo = (cardNo: string) => void store.dispatch(updateCardNoAction(cardNo));
+  const flow = createRechargeFlow({
+    facts: () => {
+      const s = store.getState();
+      return {
+        isHG: isHG(),
+        wechatSelected: s.recharge.wechatPaySelected,
+        // The session as every request carries it: the session owner writes it before the
+        // store hears of a login, and it is there at start-up before the store is handed it.
+        token: currentToken(),
+        cardNo: () => store.getState().recharge.cardNo,
+        servUrl: SERV_URL,
+        appCallbackUrl: APP_CALLBACK_PAGE_URL,
+        callbackApiUrl: CALLBACK_API_URL,
+      };
+    },
+    presented,
+    settingDefaultPayWay: (id) => void postDefaultPayWay(id),
+    wechatPayment: (fen, onAddress) =>
+      fetchWechatPayAddress({ token: currentToken(), frontNotifyUrl: currentSettings().wechatFrontNotifyUrl, money: fen }).then((reply) => {
+        if (reply.kind === 'ok') onAddress(reply.data.result);
+      }),
+    getRechargeInfo: (done) =>
+      store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
+    store: (key, value) => saveData(key, value, MINUTES_1_DAY),
+    canOpenURL,
+    openURL: (url) => void openURL(url),
+    toast: showBottomToast,
+    close: () => {
+      const record = presented();
+      if (record) store.dispatch(closeDialog(record));
+    },
+    showDialog: (record) => store.dispatch(showDialog(record)),
+    updateCardNo,
+    openPaymentPage: ({ title, url, rechargeSuccessCallBack }) =>
+      getNavigator()?.push({
+        name: WEB_VIEW,
+        webName: RECHARGE,
+        passProps: { title, url, rechargeSuccessCallBack, unsetToken: true, purpose: 'payment' },
+      }),
+  });
+  return { ...flow, updateCardNo };
 }
+
+const useRechargeFlow = (store: AppStore, showPageName: () => string | undefined, getNavigator: () => Navigator | null) =>
+  useMemo(() => hostRechargeFlow(store, showPageName, getNavigator), [store, showPageName, getNavigator]);
 
 /**
  * Presents the client's own popups, one at a time, on the page they belong to, and hands each
