@@ -5,9 +5,7 @@ import { closeDialog, showDialog } from '../../actions/dialog';
 import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../../actions/recharge';
 import type { InAppDialog } from '../../core/actionTypes';
 import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../../core/env';
-import { currentToken } from '../../core/session';
-import { saveData } from '../../core/storage';
-import { MINUTES_1_DAY } from '../../core/session';
+import { currentToken, keepRechargeSnapshot } from '../../core/session';
 import { canOpenURL, openURL } from '../../platform/linking';
 import type { Navigator } from '../../platform/navigator.types';
 import { showBottomToast } from '../../platform/toast';
@@ -54,7 +52,7 @@ function useRechargeFlow(store: AppStore, showPageName: () => string | undefined
       },
       getRechargeInfo: (done) =>
         store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
-      store: (key, value) => saveData(key, value, MINUTES_1_DAY),
+      store: keepRechargeSnapshot,
       canOpenURL,
       openURL: (url) => void openURL(url),
       toast: showBottomToast,

@@ -4,7 +4,6 @@
  * (pay way, card entry, payment address, the prices kept for placing a failed order again).
  */
 import {
-  CONTRACT_SILVER,
   DIALOG_TYPE_BALANCE_INSUFFICIENT,
   DIALOG_TYPE_BINDING_CARD_INPUT,
   DIALOG_TYPE_DETAIL_TIPS,
@@ -16,6 +15,7 @@ import {
   DIALOG_TYPE_TIPS,
   DIALOG_TYPE_UPGRADE,
 } from '../../core/domain';
+import { storedPriceKey, type RechargeSnapshotKey } from '../../core/session';
 import type { InAppDialog } from '../../reducers/dialog';
 import { ORDER_BUY } from '../shell/routeNames';
 
@@ -67,15 +67,12 @@ export const defaultPayWayId = (wechatSelected: boolean | undefined): '1' | '2' 
 /** Only edition B pays by WeChat; edition A takes the card path whatever is selected. */
 export const paysByWechat = (isHG: boolean, wechatSelected: boolean | undefined): boolean => isHG && !!wechatSelected;
 
-export const SILVER_PRICE_KEY = 'silverPrice';
-export const OIL_PRICE_KEY = 'oilPrice';
-
 /** The price kept while the user pays: silver's own key, every other contract under oil's. */
-export function priceCacheEntry(passProps: Record<string, unknown> | undefined): { key: string; value: string } {
+export function priceCacheEntry(passProps: Record<string, unknown> | undefined): { key: RechargeSnapshotKey; value: string } {
   const contractType = Number(passProps?.contractType);
   const price = passProps?.instanceMoney;
   return {
-    key: contractType === CONTRACT_SILVER ? SILVER_PRICE_KEY : OIL_PRICE_KEY,
+    key: storedPriceKey(contractType),
     value: price === undefined || price === null ? '' : String(price),
   };
 }
