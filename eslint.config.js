@@ -133,8 +133,11 @@ export default tseslint.config(
       forbid: ['containers', 'api', 'core/http', 'services'],
       why: 'views get values and callbacks; the screens bind them',
     },
+    'src/containers/**': {
+      forbid: ['core/storage'],
+      why: 'screens reach device storage through the named operations of core/session, which name every key',
+    },
     // Folders with no layer rule of their own still keep the phone's APIs out.
-    'src/containers/**': { forbid: [], why: '' },
     'src/assets/**': { forbid: [], why: '' },
     'src/*': { forbid: [], why: '' },
   }),

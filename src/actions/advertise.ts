@@ -1,7 +1,6 @@
 import * as guideApi from '../api/guide';
 import { DATA, onSucc, type Callbacks } from '../core/actionTypes';
 import * as session from '../core/session';
-import { readData, removeData } from '../core/storage';
 import type { AppThunk } from '../store';
 import { showAdView } from './ui';
 
@@ -21,14 +20,8 @@ const FORGET_AD_MS = 6_000;
 
 const keep = (item: guideApi.SplashAdvertisement): boolean => {
   if (!item.url || !item.jumpUrl) return false;
-  session.saveStored(session.AD_IMG_URL, item.url);
-  session.saveStored(session.AD_JUMP_URL, item.jumpUrl);
+  session.recordSplashAdvertisement(item.url, item.jumpUrl);
   return true;
-};
-
-const forget = () => {
-  removeData(session.AD_IMG_URL.key);
-  removeData(session.AD_JUMP_URL.key);
 };
 
 /**
@@ -39,14 +32,14 @@ const forget = () => {
 export const startSplashAdvertisement = (): AppThunk => (dispatch) => {
   if (storedSplashPicture()) {
     dispatch(showAdView(true));
-    void dispatch(getADList({ onSucc: (item) => void (keep(item) || setTimeout(forget, FORGET_AD_MS)) }));
+    void dispatch(getADList({ onSucc: (item) => void (keep(item) || setTimeout(session.forgetSplashAdvertisement, FORGET_AD_MS)) }));
   } else {
     void dispatch(getADList({ onSucc: (item) => void keep(item) }));
   }
 };
 
 /** The picture the previous start stored ("" when none). */
-export const storedSplashPicture = (): string => readData(session.AD_IMG_URL.key) ?? '';
+export const storedSplashPicture = (): string => session.getSplashPicture();
 
 /** The page the splash advertisement opens, as stored when it is tapped. */
-export const storedSplashTarget = (): string => readData(session.AD_JUMP_URL.key) ?? '';
+export const storedSplashTarget = (): string => session.getSplashTarget();

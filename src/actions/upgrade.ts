@@ -2,7 +2,6 @@ import * as upgradeApi from '../api/upgrade';
 import { UI, onSucc, type Callbacks } from '../core/actionTypes';
 import { DIALOG_TYPE_UPGRADE } from '../core/domain';
 import * as session from '../core/session';
-import { readData } from '../core/storage';
 import { UPGRADE_VERSION } from '../core/version';
 import type { UpgradeValues } from '../reducers/inAppDialog';
 import type { AppThunk } from '../store';
@@ -58,12 +57,8 @@ export const remindUpgrade =
   (pageName: string, passProps: UpgradeValues): AppThunk =>
   (dispatch, getState) => {
     const { upgradeInfo, currentTime } = getState().upgrade;
-    const reminder = upgradeReminder(upgradeInfo.versionNumber, currentTime ?? Date.now(), {
-      timeStamp: readData(session.TIME_STAMP.key),
-      visite: readData(session.VISITE.key),
-    });
+    const reminder = upgradeReminder(upgradeInfo.versionNumber, currentTime ?? Date.now(), session.getUpgradeReminder());
     if (!reminder.show) return;
     dispatch(showDialog({ showWithPageName: pageName, dialogType: DIALOG_TYPE_UPGRADE, passProps }));
-    session.saveStored(session.TIME_STAMP, reminder.timeStamp);
-    session.saveStored(session.VISITE, reminder.visite);
+    session.recordUpgradeReminder(reminder.timeStamp, reminder.visite);
   };

@@ -54,6 +54,14 @@ describe('session keys', () => {
     ['PRODUCT_FLAG_LIST', () => session.recordProductFlagData({ data: [] }), 2_880_000],
     ['PRODUCT_LIST', () => session.recordProductListData({ data: [] }), 2_880_000],
     ['KV_DATA', () => session.recordKvData({ data: [] }), 2_880_000],
+    ['isFirst', () => session.recordFirstRunGuideSeen('20'), 525_600],
+    ['adImgUrl', () => session.recordSplashAdvertisement('http://img/a.png', 'http://page/a'), 525_600],
+    ['adJumpUrl', () => session.recordSplashAdvertisement('http://img/a.png', 'http://page/a'), 525_600],
+    ['timeStamp', () => session.recordUpgradeReminder(5000, '1'), 525_600],
+    ['visite', () => session.recordUpgradeReminder(5000, '1'), 525_600],
+    ['silverPrice', () => session.keepRechargeSnapshot('silverPrice', '3201'), 1_440],
+    ['oilPrice', () => session.keepRechargeSnapshot('oilPrice', '88.2'), 1_440],
+    ['currentAccount', () => session.keepRechargeSnapshot('currentAccount', '50'), 1_440],
   ])('"%s" is written with its expiry', async (key, write, minutes) => {
     write();
     expect(await storedMinutes(key)).toBe(minutes);
@@ -114,6 +122,18 @@ describe('session keys', () => {
     session.recordKvData({ code: 0, data: [{ k: 'a', v: '文' }] });
     expect(JSON.parse(session.getKvData()!)).toEqual({ code: 0, data: [{ k: 'a', v: '文' }] });
     expect(session.getProductListData()).toBeUndefined();
+  });
+
+  it('reads the price kept at a recharge\'s start by contract, and forgets those values alone at the end', () => {
+    session.keepRechargeSnapshot('silverPrice', '3201');
+    session.keepRechargeSnapshot('oilPrice', '88.2');
+    session.keepRechargeSnapshot('currentAccount', '50');
+    session.saveStored(session.RECHARGE_MONEY, 100);
+    expect([1, 2, 3].map((c) => session.rechargeStartPrice(c))).toEqual(['88.2', '3201', '88.2']);
+    expect(session.rechargeStartBalance()).toBe('50');
+    session.forgetRechargeSnapshot();
+    expect([session.rechargeStartPrice(1), session.rechargeStartPrice(2), session.rechargeStartBalance()]).toEqual([undefined, undefined, undefined]);
+    expect(session.readStored(session.RECHARGE_MONEY)).toBe('100');
   });
 
   it('writes directly used keys with their expiries', async () => {

@@ -1,7 +1,6 @@
 /** Page-view statistics: paths built from what the user did, handed to one sink. */
 import { isApp, isStatEnable, isWeixinBrowser } from './env';
-import { ACC_BEFORE, GOTO_REG, RECHARGE_MONEY, RECHARGE_NO_MONEY, saveStored } from './session';
-import { readData, removeData } from './storage';
+import { ACC_BEFORE, GOTO_REG, readStored, RECHARGE_MONEY, RECHARGE_NO_MONEY, removeStored, saveStored } from './session';
 
 export type PageViewSink = (path: string) => void;
 
@@ -38,14 +37,14 @@ export function goToRecharge(amount: number | string, balanceBefore: number | st
 
 /** Called with every balance received: logs a recharge that has arrived. */
 export function checkAndLogRecharge(balance: number | string): void {
-  const before = readData(ACC_BEFORE.key);
-  const amount = readData(RECHARGE_MONEY.key);
-  const noMoney = readData(RECHARGE_NO_MONEY.key);
-  removeData(RECHARGE_NO_MONEY.key);
+  const before = readStored(ACC_BEFORE);
+  const amount = readStored(RECHARGE_MONEY);
+  const noMoney = readStored(RECHARGE_NO_MONEY);
+  removeStored(RECHARGE_NO_MONEY);
   if (before === undefined || amount === undefined) return;
   if (parseInt(String(balance), 10) - parseInt(before, 10) >= parseInt(amount, 10)) {
-    removeData(ACC_BEFORE.key);
-    removeData(RECHARGE_MONEY.key);
+    removeStored(ACC_BEFORE);
+    removeStored(RECHARGE_MONEY);
     logPageView('/rechargeSucc/' + amount);
     if (noMoney !== undefined && parseInt(noMoney, 10) === 1) logPageView('/rechargeSucc/' + amount + '/noMoney');
   }
@@ -54,8 +53,8 @@ export function checkAndLogRecharge(balance: number | string): void {
 export const gotoReg = (): void => saveStored(GOTO_REG, 1);
 
 export function checkAndLogRegister(): void {
-  if (readData(GOTO_REG.key) === undefined) return;
-  removeData(GOTO_REG.key);
+  if (readStored(GOTO_REG) === undefined) return;
+  removeStored(GOTO_REG);
   logPageView('/registerSucc');
 }
 

@@ -4,8 +4,7 @@ import { fetchWechatPayAddress, postDefaultPayWay } from '../../api/money';
 import { closeDialog, showDialog } from '../../actions/dialog';
 import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../../actions/recharge';
 import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../../core/env';
-import { currentToken, MINUTES_1_DAY } from '../../core/session';
-import { saveData } from '../../core/storage';
+import { currentToken, keepRechargeSnapshot } from '../../core/session';
 import { canOpenURL, openURL } from '../../platform/linking';
 import type { Navigator } from '../../platform/navigator.types';
 import { showBottomToast } from '../../platform/toast';
@@ -51,7 +50,7 @@ export function hostRechargeFlow(store: AppStore, showPageName: () => string | u
       }),
     getRechargeInfo: (done) =>
       store.dispatch(getRechargeInfo({ onSucc: () => done() })).then((reply) => (reply.kind === 'none' && reply.repeat ? 'repeat' : 'ended')),
-    store: (key, value) => saveData(key, value, MINUTES_1_DAY),
+    store: keepRechargeSnapshot,
     canOpenURL,
     openURL: (url) => void openURL(url),
     toast: showBottomToast,

@@ -4,7 +4,8 @@
  * address, the prices kept for placing a failed order again). What each popup view is handed
  * is the table of dialogViews.tsx.
  */
-import { CONTRACT_SILVER, DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_BINDING_CARD_INPUT, DIALOG_TYPE_RECHARGE } from '../../core/domain';
+import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_BINDING_CARD_INPUT, DIALOG_TYPE_RECHARGE } from '../../core/domain';
+import { storedPriceKey, type RechargeSnapshotKey } from '../../core/session';
 import type { InAppDialog, InAppDialogOf, RechargeValues } from '../../reducers/inAppDialog';
 import { ORDER_BUY } from '../shell/routeNames';
 
@@ -40,15 +41,12 @@ export const defaultPayWayId = (wechatSelected: boolean | undefined): '1' | '2' 
 /** Only edition B pays by WeChat; edition A takes the card path whatever is selected. */
 export const paysByWechat = (isHG: boolean, wechatSelected: boolean | undefined): boolean => isHG && !!wechatSelected;
 
-export const SILVER_PRICE_KEY = 'silverPrice';
-export const OIL_PRICE_KEY = 'oilPrice';
-
 /** The price kept while the user pays: silver's own key, every other contract under oil's. */
-export function priceCacheEntry(passProps: Record<string, unknown> | undefined): { key: string; value: string } {
+export function priceCacheEntry(passProps: Record<string, unknown> | undefined): { key: RechargeSnapshotKey; value: string } {
   const contractType = Number(passProps?.contractType);
   const price = passProps?.instanceMoney;
   return {
-    key: contractType === CONTRACT_SILVER ? SILVER_PRICE_KEY : OIL_PRICE_KEY,
+    key: storedPriceKey(contractType),
     value: price === undefined || price === null ? '' : String(price),
   };
 }

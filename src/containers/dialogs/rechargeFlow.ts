@@ -3,6 +3,7 @@
  * navigator handed in: which pay way, whether a card must be entered first, which payment page.
  */
 import { isWechatPayAddress, REFUSED_PAY_ADDRESS } from '../../core/rechargeRules';
+import { CURRENT_ACCOUNT, type RechargeSnapshotKey } from '../../core/session';
 import type { InAppDialog } from '../../reducers/dialog';
 import {
   cardEntryDialog,
@@ -17,7 +18,6 @@ import {
   yuanToFen,
 } from './InAppDialogHostRules';
 
-export const CURRENT_ACCOUNT_KEY = 'currentAccount';
 /** Past the HTTP client's window for repeats, so the asking again is sent. */
 export const REPEAT_RETRY_MS = 1_000;
 
@@ -47,8 +47,8 @@ export interface RechargeDeps {
    * ended: `repeat` when the client dropped it unsent, as the same request went out moments ago.
    */
   getRechargeInfo(done: () => void): Promise<'ended' | 'repeat'>;
-  /** Storage with expiry (1,440 minutes for these values). */
-  store(key: string, value: string): void;
+  /** Keeps the price or the balance shown when the recharge started, for placing the order again. */
+  store(key: RechargeSnapshotKey, value: string): void;
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): void;
   toast(text: string): void;
@@ -94,7 +94,7 @@ export function createRechargeFlow(deps: RechargeDeps): RechargeFlow {
           }
           keepPrice(carried);
           const balance = carried?.balance;
-          deps.store(CURRENT_ACCOUNT_KEY, balance === undefined || balance === null ? '' : String(balance));
+          deps.store(CURRENT_ACCOUNT.key, balance === undefined || balance === null ? '' : String(balance));
           opening = deps.canOpenURL(address).then((can) => {
             if (!can) {
               deps.toast(WECHAT_UNSUPPORTED);

@@ -5,8 +5,7 @@ import LoadingOverlay from '../../components/common/LoadingOverlay';
 import TipsOverlay from '../../components/common/TipsOverlay';
 import * as analytics from '../../core/analytics';
 import { isAndroid, width as screenWidth } from '../../core/device';
-import { IS_FIRST, saveStored } from '../../core/session';
-import { readData } from '../../core/storage';
+import { firstRunGuideSeen, recordFirstRunGuideSeen } from '../../core/session';
 import { useAppSelector, type AppStore } from '../../store';
 import { UPGRADE_VERSION } from '../../core/version';
 import { initBackAndroidListener } from '../../platform/backAndroid';
@@ -73,7 +72,7 @@ function Shell({ store }: RootProps) {
   const [guideHidden, setGuideHidden] = useState(false);
   // Decided once storage has loaded: the marker expiring later in the run changes nothing.
   const guideSeenAtStart = useMemo(
-    () => isInitReady && readData(IS_FIRST.key) === String(UPGRADE_VERSION),
+    () => isInitReady && firstRunGuideSeen(String(UPGRADE_VERSION)),
     [isInitReady],
   );
 
@@ -89,7 +88,7 @@ function Shell({ store }: RootProps) {
       <Suspense fallback={<View style={styles.blank} />}>
         <FirstRunGuide
           hideGuide={() => {
-            saveStored(IS_FIRST, String(UPGRADE_VERSION));
+            recordFirstRunGuideSeen(String(UPGRADE_VERSION));
             setGuideHidden(true);
           }}
         />

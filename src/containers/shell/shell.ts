@@ -27,7 +27,6 @@ import { asNumber, isRecord, parseJson } from '../../core/guards';
 import * as http from '../../core/http';
 import * as session from '../../core/session';
 import * as statistics from '../../core/statistics';
-import { initData } from '../../core/storage';
 import { getDialog, selectPresentedServerDialog } from '../../reducers/dialog';
 import type { AppStore, RootState } from '../../store';
 import { UPGRADE_VERSION } from '../../core/version';
@@ -261,7 +260,7 @@ export function startShell(deps: ShellDeps, onLoaded: () => void = () => undefin
   // so the answer is usually in the store by the time the home screen first draws. The quote
   // needs no session, so it does not wait for storage.
   void store.dispatch(getInstantPrice());
-  initData(() => {
+  session.initData(() => {
     onStorageLoaded(store);
     onLoaded();
   });

@@ -8,17 +8,15 @@ import { useStore } from 'react-redux';
 import { showDialog } from '../../actions/dialog';
 import { buyOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
 import { getProducList } from '../../actions/product';
-import { hideDetails, showDetails, showTips } from '../../actions/ui';
-import { getAccountInfo, getIsNeedShowGuide } from '../../actions/user';
+import { hideDetails, showDetails } from '../../actions/ui';
+import { getIsNeedShowGuide } from '../../actions/user';
 import type { OrderRecord, OrderRequest } from '../../api/orders';
 import { priceText } from '../../components/home/QuotePanel';
 import OrderBuyView from '../../components/order/OrderBuyView';
 import * as analytics from '../../core/analytics';
-import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_ORDER_BUY_SUCCESS, type StakeClass } from '../../core/domain';
+import { DIALOG_TYPE_ORDER_BUY_SUCCESS, type StakeClass } from '../../core/domain';
 import { BASE_URL, brandName } from '../../core/env';
-import { fenToYuan } from '../../core/money';
 import * as session from '../../core/session';
-import { readData } from '../../core/storage';
 import { onForeground } from '../../platform/appLifecycle';
 import type { Navigator, ScreenProps } from '../../platform/navigator.types';
 import type { Position } from '../../reducers/orders';
@@ -33,7 +31,6 @@ import {
   contractName,
   costMoneyButtonClick,
   countLine,
-  failureOutcome,
   isCouponUsable,
   openingPlan,
   orderTypeLine,
@@ -47,7 +44,7 @@ import {
   type StakeChoice,
   type TapOutcome,
 } from './orderBuyRules';
-import { balanceRose, createRetrySnapshot, CURRENT_ACCOUNT_KEY, pricesMatch, storedPriceKey, type RetrySnapshot } from './orderRetry';
+import { createRechargeRetry, ORDER_ENTRY_RETRY, useForgottenWithSession } from './orderRetry';
 import { createLimitConfirm } from './orderLimitConfirm';
 import { createRequestGuard, type RequestGuard } from './requestGuard';
 import { HOME, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
@@ -60,22 +57,26 @@ export interface OrderBuyScreenProps extends ScreenProps {
   orderList?: readonly Position[];
 }
 
-const livePrice = (store: AppStore, contractType: number): number | undefined => selectLiveQuote(contractType)(store.getState())?.price;
-
 interface ScreenParts {
   store: AppStore;
   navigator: Navigator;
   poller: Poller;
   guard: RequestGuard;
-  retry: RetrySnapshot<OrderRequest>;
   /** Set once the screen is left or gone; late answers then only tell what happened. */
   left: { current: boolean };
   hide: () => void;
 }
 
 /** The screen's operations, made once per screen; they read the store when they run. */
-function orderScreenOperations({ store, navigator, poller, guard, retry, left, hide }: ScreenParts) {
+function orderScreenOperations({ store, navigator, poller, guard, left, hide }: ScreenParts) {
   const { dispatch } = store;
+  const retry = createRechargeRetry<OrderRequest>({
+    store,
+    pageName: ORDER_BUY,
+    rules: ORDER_ENTRY_RETRY,
+    placeAgain: (again) => ensureBuy(again),
+    isActive: () => !left.current,
+  });
 
   const leave = () => {
     if (left.current) return;
@@ -105,27 +106,11 @@ function orderScreenOperations({ store, navigator, poller, guard, retry, left, h
   };
 
   const refused = (request: OrderRequest, contractType: number, msg: string, subType: number, num: number) => {
-    const outcome = failureOutcome(msg);
-    // A late refusal for a screen already left can only be told, not acted on here.
-    if (outcome === 'recharge' && !left.current) {
-      retry.remember(request, contractType);
-      dispatch(
-        showDialog({
-          dialogType: DIALOG_TYPE_BALANCE_INSUFFICIENT,
-          showWithPageName: ORDER_BUY,
-          passProps: {
-            rechargeMoney: fenToYuan(shortfallFen(store.getState().product.productList, contractType, subType as StakeClass, num, request.account)),
-            order: request,
-            instanceMoney: livePrice(store, contractType),
-            contractType,
-            balance: request.account,
-            rechargeSuccessCallBack,
-          },
-        }),
-      );
-      return;
-    }
-    dispatch(showTips(msg, 1000));
+    const outcome = retry.refused(msg, request, {
+      request,
+      contractType,
+      shortfallFen: () => shortfallFen(store.getState().product.productList, contractType, subType as StakeClass, num, request.account),
+    });
     if (outcome === 'leave') leave();
   };
 
@@ -147,30 +132,7 @@ function orderScreenOperations({ store, navigator, poller, guard, retry, left, h
     );
   };
 
-  /** Places the kept order once, if the price the user saw when paying still stands. */
-  const settleRetry = () => {
-    const again = retry.settle((contractType) => pricesMatch(livePrice(store, contractType), readData(storedPriceKey(contractType))));
-    if (again && !left.current) ensureBuy(again);
-  };
-
-  /** The recharge page has come back. */
-  const rechargeSuccessCallBack = () => {
-    if (left.current || !retry.pending) return;
-    void dispatch(getAccountInfo()).then(settleRetry);
-  };
-
-  /** Back in the foreground after paying outside the app: a risen balance lets the kept order go. */
-  const foregroundReturn = () => {
-    void dispatch(
-      getAccountInfo({
-        onSucc: (reported) => {
-          if (retry.pending && balanceRose(reported, readData(CURRENT_ACCOUNT_KEY))) settleRetry();
-        },
-      }),
-    );
-  };
-
-  return { leave, ensureBuy, rechargeSuccessCallBack, foregroundReturn };
+  return { leave, ensureBuy, retry };
 }
 
 export default function OrderBuyScreen({ navigator, setFocusHooks, direction = true, type, orderList }: OrderBuyScreenProps) {
@@ -195,14 +157,12 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   const [parts] = useState(() => ({
     poller: createOrderBuyPolling(store),
     guard: createRequestGuard(),
-    retry: createRetrySnapshot<OrderRequest>(),
     left: { current: false },
   }));
   const [ops] = useState(() => orderScreenOperations({ store, navigator, ...parts, hide: () => setVisible(false) }));
-  const { poller, guard, retry, left } = parts;
-  // An order kept for after a recharge is the session's user's: it goes when the session ends.
-  const sessionToken = useAppSelector((s) => s.userInfo.token);
-  useEffect(() => () => retry.clear(), [sessionToken, retry]);
+  const { poller, guard, left } = parts;
+  const { retry } = ops;
+  useForgottenWithSession(retry);
   const busy = useSyncExternalStore(guard.subscribe, () => guard.busy);
 
   const ui = useAppSelector((s) => s.ordersUI);
@@ -246,7 +206,7 @@ export default function OrderBuyScreen({ navigator, setFocusHooks, direction = t
   }, [left, poller, retry, setFocusHooks]);
 
   // The app-state subscription lives only while the screen is shown.
-  useEffect(() => (visible ? onForeground(ops.foregroundReturn) : undefined), [ops, visible]);
+  useEffect(() => (visible ? onForeground(retry.foregroundReturn) : undefined), [retry, visible]);
 
   // The taps read the selection when they happen, so the handlers stay the same across quotes.
   const handlers = useMemo(() => {

@@ -17,7 +17,6 @@ import { height as screenHeight, heightRate } from '../../core/device';
 import {
   CONTRACT_NI,
   CONTRACT_SILVER,
-  DIALOG_TYPE_BALANCE_INSUFFICIENT,
   DIALOG_TYPE_DETAIL_TIPS,
   DIALOG_TYPE_ORDER_BUY_SUCCESS,
   DIALOG_TYPE_ORDER_HANDLE_CLOSED,
@@ -25,9 +24,8 @@ import {
   GUIDE_CLOSE_ORDER,
   getSubtypeByBuyMoney,
 } from '../../core/domain';
-import { fenToYuan, toFen } from '../../core/money';
+import { toFen } from '../../core/money';
 import * as session from '../../core/session';
-import { readData, removeData } from '../../core/storage';
 import { onForeground } from '../../platform/appLifecycle';
 import type { Navigator } from '../../platform/navigator.types';
 import type { Position } from '../../reducers/orders';
@@ -35,9 +33,9 @@ import { selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { createDialogPoll, createPositionsPolling, type DialogPoll } from '../../services/tradePolling';
 import { useAppSelector, type AppStore } from '../../store';
 import { HOME_TAB } from '../shell/mainTabs';
-import { buyEventFields, failureOutcome } from './orderBuyRules';
+import { buyEventFields } from './orderBuyRules';
 import { createLimitConfirm } from './orderLimitConfirm';
-import { balanceRose, createRetrySnapshot, CURRENT_ACCOUNT_KEY, pricesMatch, RECHARGE_KEYS, storedPriceKey, type RetrySnapshot } from './orderRetry';
+import { createRechargeRetry, REVERSE_ORDER_RETRY, useForgottenWithSession } from './orderRetry';
 import {
   explanation,
   getOrderState,
@@ -66,12 +64,18 @@ interface PageParts {
   dialogPoll: DialogPoll;
   closeGuard: RequestGuard;
   reverseGuard: RequestGuard;
-  reverse: RetrySnapshot<Position>;
 }
 
 /** The page's operations, made once; they read the store when they run. */
-function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reverse }: PageParts) {
+function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard }: PageParts) {
   const { dispatch, getState } = store;
+  // The reverse order refused for want of money, remembered for after a recharge.
+  const reverse = createRechargeRetry<Position>({
+    store,
+    pageName: ORDER_DETAIL,
+    rules: REVERSE_ORDER_RETRY,
+    placeAgain: (position) => buyOrderAfterCloseOrder(position),
+  });
   const ensureModifyClick = createLimitConfirm(store, '修改成功', () => dialogPoll.start());
   const chooserProps = () => ({
     ensureModifyClick,
@@ -105,26 +109,12 @@ function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reve
         buyOrder(request, {
           isLoading: true,
           onSucc: reverseSucceeded,
-          onFail: (msg, ...rest) => {
-            if (failureOutcome(msg) !== 'recharge') return void dispatch(showTips(msg, 1000));
-            reverse.remember(position, position.contractType);
-            dispatch(
-              showDialog({
-                dialogType: DIALOG_TYPE_BALANCE_INSUFFICIENT,
-                showWithPageName: ORDER_DETAIL,
-                passProps: {
-                  rechargeMoney: fenToYuan(
-                    reverseShortfallFen(getState().product.productList, position.contractType, Number(rest[0]), Number(rest[1]), account),
-                  ),
-                  order: request,
-                  instanceMoney: livePrice(store, position.contractType),
-                  contractType: position.contractType,
-                  balance: account,
-                  rechargeSuccessCallBack,
-                },
-              }),
-            );
-          },
+          onFail: (msg, ...rest) =>
+            void reverse.refused(msg, position, {
+              request,
+              contractType: position.contractType,
+              shortfallFen: () => reverseShortfallFen(getState().product.productList, position.contractType, Number(rest[0]), Number(rest[1]), account),
+            }),
         }),
       ),
     );
@@ -174,28 +164,6 @@ function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reve
     );
   };
 
-  const pricesStand = (contractType: number) => pricesMatch(livePrice(store, contractType), readData(storedPriceKey(contractType)));
-
-  /** The recharge page has come back: the remembered reverse order goes once if the price stands. */
-  const rechargeSuccessCallBack = () => {
-    const position = reverse.settle(pricesStand);
-    if (position) buyOrderAfterCloseOrder(position);
-  };
-
-  const handleAppStateChange = () => {
-    if (!reverse.pending) return;
-    void dispatch(
-      getAccountInfo({
-        onSucc: (reported) => {
-          if (!balanceRose(reported, readData(CURRENT_ACCOUNT_KEY))) return;
-          const position = reverse.settle(pricesStand);
-          for (const key of RECHARGE_KEYS) removeData(key);
-          if (position) buyOrderAfterCloseOrder(position);
-        },
-      }),
-    );
-  };
-
   const handleClickDetails = (position: Position) => {
     const s = getState();
     const { subtype = 0 } = getSubtypeByBuyMoney(position.buyMoney, position.count);
@@ -215,7 +183,7 @@ function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard, reve
     );
   };
 
-  return { onClickModify, onClickOrderItemClose, handleAppStateChange, handleClickDetails };
+  return { onClickModify, onClickOrderItemClose, handleAppStateChange: reverse.foregroundReturn, handleClickDetails, reverse };
 }
 
 function rowOf(p: Position): PositionRowView {
@@ -247,7 +215,6 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
     dialogPoll: createDialogPoll(store),
     closeGuard: createRequestGuard(),
     reverseGuard: createRequestGuard(),
-    reverse: createRetrySnapshot<Position>(),
   }));
   const [ops] = useState(() => positionsOperations({ store, ...parts }));
 
@@ -265,10 +232,8 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
     parts.poller.setVisible(itemSelected);
   }, [itemSelected, parts]);
 
-  // The tab outlives a session: an order remembered for after a recharge is that session's
-  // user's, and goes when the session ends or another begins.
-  const sessionToken = useAppSelector((s) => s.userInfo.token);
-  useEffect(() => () => parts.reverse.clear(), [sessionToken, parts]);
+  // The tab outlives a session; the reverse order remembered for after a recharge does not.
+  useForgottenWithSession(ops.reverse);
 
   useEffect(() => {
     const stopListening = onForeground(ops.handleAppStateChange);
@@ -276,7 +241,7 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
       stopListening();
       parts.poller.stop();
       parts.dialogPoll.stop();
-      parts.reverse.clear();
+      ops.reverse.clear();
     };
   }, [ops, parts]);
 

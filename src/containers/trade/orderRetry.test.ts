@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { balanceRose, createRetrySnapshot, pricesMatch, storedPriceKey } from './orderRetry';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getInstantPrice } from '../../actions/product';
+import type { OrderRequest } from '../../api/orders';
+import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../../core/domain';
+import { keepRechargeSnapshot, rechargeStartBalance, rechargeStartPrice, storedPriceKey } from '../../core/session';
+import { __resetStorageForTests } from '../../core/storage';
+import { createAppStore, type AppStore } from '../../store';
+import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { balanceRose, createRechargeRetry, createRetrySnapshot, ORDER_ENTRY_RETRY, pricesMatch, REVERSE_ORDER_RETRY, type RetryRules } from './orderRetry';
 import { createRequestGuard } from './requestGuard';
 
 describe('the order kept for after a recharge', () => {
@@ -54,6 +61,87 @@ describe('the order kept for after a recharge', () => {
     retry.remember('80', 2);
     retry.clear();
     expect(retry.settle(() => true)).toBeUndefined();
+  });
+});
+
+describe('placing a refused order again after a recharge', () => {
+  let api: FakeApi;
+  let store: AppStore;
+  let placed: string[];
+  const request: OrderRequest = { mobile: '13800138000', account: 50, productId: 10, directionUp: false, isUseCoupon: false, subType: 80, num: 2, topLimit: -1, bottomLimit: -1 };
+  const quote = { code: 0, trading: 0, data: [{ contractType: 2, price: 3201, high: 3300, low: 3100, open: 3200, preClose: 3200, direction: 1, status: 0 }] };
+  const balanceAsks = () => api.seen.filter((r) => r.path === 'v1/user/account').length;
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await api.settle();
+  };
+  const retryOf = (rules: RetryRules, active = true) =>
+    createRechargeRetry<string>({ store, pageName: 'PAGE', rules, placeAgain: (order) => void placed.push(order), isActive: () => active });
+  const refuse = (retry: ReturnType<typeof retryOf>, msg = '余额不足') => retry.refused(msg, 'the kept order', { request, contractType: 2, shortfallFen: () => 12_200 });
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    __resetStorageForTests();
+    api = installFakeApi();
+    store = createAppStore();
+    placed = [];
+    api.answer('v1/kline/quote', quote);
+    await store.dispatch(getInstantPrice());
+    await vi.advanceTimersByTimeAsync(1_000);
+    keepRechargeSnapshot('silverPrice', '3201');
+    keepRechargeSnapshot('currentAccount', '50');
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  it('raises the balance popup for the page on a refusal for want of money, and tells any other refusal', () => {
+    const retry = retryOf(ORDER_ENTRY_RETRY);
+    expect(refuse(retry)).toBe('recharge');
+    const [popup] = store.getState().dialog.dialog;
+    expect(popup).toMatchObject({
+      dialogType: DIALOG_TYPE_BALANCE_INSUFFICIENT,
+      showWithPageName: 'PAGE',
+      passProps: { rechargeMoney: 122, order: request, instanceMoney: 3201, contractType: 2, balance: 50, rechargeSuccessCallBack: retry.rechargeSuccessCallBack },
+    });
+    expect([refuse(retry, '产品为空'), store.getState().popup.tips.desc, store.getState().dialog.dialog.length]).toEqual(['stay', '产品为空', 1]);
+  });
+
+  it('only tells a refusal for want of money once the screen is gone, and keeps nothing', async () => {
+    const retry = retryOf(ORDER_ENTRY_RETRY, false);
+    refuse(retry);
+    retry.rechargeSuccessCallBack();
+    await settle();
+    expect([store.getState().dialog.dialog, store.getState().popup.tips.desc, placed, balanceAsks()]).toEqual([[], '余额不足', [], 0]);
+  });
+
+  describe.each([
+    ['the order screen', ORDER_ENTRY_RETRY, { idleReturnAsks: 1, rechargeReturnAsks: 1, storedAfterRise: ['3201', '50'] }],
+    ['the positions page', REVERSE_ORDER_RETRY, { idleReturnAsks: 0, rechargeReturnAsks: 0, storedAfterRise: [undefined, undefined] }],
+  ])('by the rules of %s', (_screen, rules, expected) => {
+    it('asks for the balance on a return to the foreground with nothing kept only where it always does', async () => {
+      retryOf(rules).foregroundReturn();
+      await settle();
+      expect(balanceAsks()).toBe(expected.idleReturnAsks);
+    });
+
+    it('places the kept order once from the recharge page, asking for the balance first where it does', async () => {
+      const retry = retryOf(rules);
+      refuse(retry);
+      retry.rechargeSuccessCallBack();
+      await settle();
+      retry.rechargeSuccessCallBack();
+      await settle();
+      expect([balanceAsks(), placed]).toEqual([expected.rechargeReturnAsks, ['the kept order']]);
+    });
+
+    it('places the kept order once on a risen balance, and forgets what was stored where it does', async () => {
+      api.answer('v1/user/account', { code: 0, balance: 500 });
+      const retry = retryOf(rules);
+      refuse(retry);
+      retry.foregroundReturn();
+      await settle();
+      expect(placed).toEqual(['the kept order']);
+      expect([rechargeStartPrice(2), rechargeStartBalance()]).toEqual(expected.storedAfterRise);
+    });
   });
 });
 
