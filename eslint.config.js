@@ -50,13 +50,16 @@ const platformOnlyPatterns = PLATFORM_ONLY.libraries.map((name) => ({ group: [na
 
 /**
  * One `no-restricted-imports` block per folder. A forbidden name matches any relative import
- * that reaches that folder (or module) of `src/`, however many "../" it takes. Outside
- * `src/platform/` each block also holds the phone's APIs: a second block for the same files
- * would replace the first.
+ * that reaches that folder (or module) of `src/`, however many "../" it takes; `typesOnly`
+ * names may lend their types and nothing else; `packages` are libraries the folder must not
+ * use. Outside `src/platform/` each block also holds the phone's APIs: a second block for the
+ * same files would replace the first.
  */
 function layers(table) {
-  return Object.entries(table).map(([files, { forbid, why }]) => {
+  return Object.entries(table).map(([files, { forbid, typesOnly = [], packages = [], why }]) => {
     const platform = files === 'src/platform/**';
+    const folder = files.replace('/**', '');
+    const reaching = (name) => `^(\\.\\./)+${name.replace('/', '\\/')}(\\.web|\\.native)?(/|$)`;
     return {
       files: [files.replace('/**', '/**/*.{ts,tsx}')],
       ignores: ['src/**/*.test.{ts,tsx}'],
@@ -64,11 +67,16 @@ function layers(table) {
         'no-restricted-imports': [
           'error',
           {
-            ...(platform ? {} : { paths: platformOnlyPaths }),
+            paths: [
+              ...(platform ? [] : platformOnlyPaths),
+              ...packages.map((name) => ({ name, message: `${folder} must not import ${name}: ${why}.` })),
+            ],
             patterns: [
-              ...forbid.map((name) => ({
-                regex: `^(\\.\\./)+${name.replace('/', '\\/')}(\\.web|\\.native)?(/|$)`,
-                message: `${files.replace('/**', '')} must not import ${name}: ${why}.`,
+              ...forbid.map((name) => ({ regex: reaching(name), message: `${folder} must not import ${name}: ${why}.` })),
+              ...typesOnly.map((name) => ({
+                regex: reaching(name),
+                allowTypeImports: true,
+                message: `${folder} may import only types from ${name}: ${why}.`,
               })),
               ...(platform ? [] : platformOnlyPatterns),
             ],
@@ -130,8 +138,11 @@ export default tseslint.config(
       why: 'the store is built from the slices and the session owner, below every screen and poller',
     },
     'src/components/**': {
-      forbid: ['containers', 'api', 'core/http', 'services'],
-      why: 'views get values and callbacks; the screens bind them',
+      forbid: ['containers', 'api', 'core/http', 'core/session', 'core/storage', 'services', 'store', 'actions'],
+      // The slices' record types describe what a view draws; their selectors read the store.
+      typesOnly: ['reducers'],
+      packages: ['react-redux'],
+      why: 'views get values and callbacks; the screens and the bindings beside them (containers/<area>) select and dispatch',
     },
     'src/containers/**': {
       forbid: ['core/storage'],

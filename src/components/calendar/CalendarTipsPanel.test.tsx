@@ -17,7 +17,9 @@ import * as analytics from '../../core/analytics';
 import { colorUtil } from '../../core/device';
 import { createAppStore } from '../../store';
 import type { Release } from '../../reducers/calendar';
-import CalendarTipsPanel, { resultColor, stripItems, tipText } from './CalendarTipsPanel';
+import { resultColor, stripItems, tipText } from './CalendarTipsPanel';
+// The panel as the home page shows it, bound to the store.
+import CalendarTipsPanel from '../../containers/home/CalendarTipsPanelBound';
 
 const aRelease = (over: Partial<Release> = {}): Release => ({
   eventDate: '2017-01-05',

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CouponCounts } from '../../api/coupons';
 import { couponInitialState } from '../../reducers/coupon';
 import { createAppStore } from '../../store';
-import AssetBar from './AssetBar';
+// The bar as the home page shows it, bound to the store.
+import AssetBar from '../../containers/home/AssetBarBound';
 
 afterEach(cleanup);
 

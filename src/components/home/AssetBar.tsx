@@ -1,13 +1,22 @@
 /** The logged-in user's bar: total assets with the deposit button, and coupons or the red-packet share. */
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
-import { selectCouponTotal } from '../../reducers/coupon';
-import { useAppSelector } from '../../store';
 import { closeSmall, redPacket } from './icons';
 import { Picture } from '../../platform/Picture';
 
 export interface AssetBarProps {
+  /**
+   * The total assets, drawn (`drawTotalAssets`) by a component bound to that figure alone: it
+   * moves with every refresh of the open positions and redraws by itself.
+   */
+  total: ReactNode;
+  /** The total exceeds 100,000: the red-packet bar takes half the screen. */
+  wide: boolean;
+  /** Usable coupons. */
+  coupons: number;
+  /** The red packet waiting to be shared, "" when none. */
+  redId: string;
   onAssets: () => void;
   onRecharge: () => void;
   /** With the usable coupon count at the tap. */
@@ -16,22 +25,17 @@ export interface AssetBarProps {
   onCloseRedPacket: () => void;
 }
 
-/** The total moves with every refresh of the open positions; it redraws alone. */
-const TotalAssets = memo(function TotalAssets() {
-  const total = useAppSelector((s) => s.userInfo.totalAssets ?? 0);
-  return <Text style={styles.figure}>{total.toFixed(2)}</Text>;
-});
+/** The total assets with two decimals. */
+export const drawTotalAssets = (total: number) => <Text style={styles.figure}>{total.toFixed(2)}</Text>;
 
 function AssetBar(props: AssetBarProps) {
-  const wide = useAppSelector((s) => (s.userInfo.totalAssets ?? 0) > 100000);
-  const coupons = useAppSelector(selectCouponTotal);
-  const redId = useAppSelector((s) => s.redPacket.redId);
+  const { wide, coupons, redId } = props;
   return (
     <View testID="home.assets" style={styles.bar}>
       <View style={styles.left}>
         <Pressable testID="home.assets.total" accessibilityRole="button" onPress={props.onAssets} style={styles.total}>
           <Text numberOfLines={1} style={styles.text}>
-            总资产：<TotalAssets />元
+            总资产：{props.total}元
           </Text>
         </Pressable>
         <Pressable testID="home.assets.recharge" accessibilityRole="button" onPress={props.onRecharge} style={styles.rechargeButton}>

@@ -12,7 +12,8 @@ import { DATA } from '../../core/actionTypes';
 import { colorUtil } from '../../core/device';
 import { fetchData } from '../../core/http';
 import { createAppStore } from '../../store';
-import QuotePanel, { priceText } from './QuotePanel';
+// The panel as the home page shows it, bound to the store.
+import QuotePanel from '../../containers/home/QuotePanelBound';
 
 const aQuote = (over: Record<string, number> = {}) => ({
   contractType: 2,
@@ -111,15 +112,6 @@ describe('quote panel', () => {
     expect(store.getState().homeUI.lineType).toBe(lineType);
     expect(requests().at(-1)).toEqual([...request, { isLoading: true }]);
     expect(screen.getByTestId(`home.linetype.${lineType}`).getAttribute('aria-selected')).toBe('true');
-  });
-
-  it.each([
-    [2, 3201, '3201'],
-    [3, 88.3, '88.30'],
-    [3, 88.255, '88.255'],
-    [1, 1895, '1895.0'],
-  ])('contract %d price %d reads %s', (contract, price, text) => {
-    expect(priceText(contract, price)).toBe(text);
   });
 });
 

@@ -1,15 +1,13 @@
 /**
  * Contract tabs with the live price, the day's figures of the selected contract and the
- * line-type buttons. Each piece reads only the values it shows, so a quote tick redraws the
- * tab and the figures whose numbers moved and nothing else.
+ * line-type buttons. The live pieces come bound to their own figures (`live`), so a quote
+ * tick redraws the tab price and the figures whose numbers moved and nothing else.
  */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { chooseContract, chooseLineType } from '../../actions/product';
 import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
 import { colorUtil, widthRate } from '../../core/device';
-import { selectLiveFigure, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { priceColor, priceText } from '../../core/priceFormat';
 import { arrowDown, arrowUp } from './icons';
 import { Picture } from '../../platform/Picture';
 
@@ -27,57 +25,51 @@ export const lineTypeOfPosition = (position: number): number | undefined =>
 const TAB_LABEL: Record<number, string> = { [CONTRACT_SILVER]: '白银\n(元/千克)', [CONTRACT_NI]: '镍\n(元/千克)' };
 const TAB_ID: Record<number, string> = { [CONTRACT_SILVER]: 'silver', [CONTRACT_NI]: 'nickel' };
 
-// Quotes come as numbers; nickel is quoted to the fen and oil to one decimal, so 88.3 reads 88.30.
-const MIN_DECIMALS: Record<number, number> = { 1: 1, 2: 0, 3: 2 };
-
-export function priceText(contractType: number, value: number): string {
-  const text = String(value);
-  const decimals = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
-  const wanted = MIN_DECIMALS[contractType] ?? 0;
-  return decimals >= wanted ? text : value.toFixed(wanted);
-}
-
-/** Red above the previous close; green at or below it. */
-export const priceColor = (price: number, preClose: number): string => (price > preClose ? colorUtil.red : colorUtil.green);
-
 const nextFrame = (fn: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0);
 
-// The tab's price and arrow read the quote themselves: a tick redraws them, not the tab.
-const TabPrice = memo(function TabPrice({ contractType }: { contractType: number }) {
-  const price = useAppSelector((s) => selectLiveQuote(contractType)(s)?.price);
-  const preClose = useAppSelector((s) => selectLiveQuote(contractType)(s)?.preClose);
+/**
+ * The live pieces of the panel, each drawn by a component bound to its own figure. The drawings
+ * below are plain functions of values: the bound component returns one of them, so a tick
+ * renders that one component and no wrapper around it.
+ */
+export interface QuoteLive {
+  TabPrice: ComponentType<{ contractType: number }>;
+  TabArrow: ComponentType<{ contractType: number }>;
+  Figure: ComponentType<{ name: FigureName; grid: boolean }>;
+}
+
+/** The tab's price, "--" until a quote with a previous close has come. */
+export function drawTabPrice(contractType: number, price: number | undefined, preClose: number | undefined) {
   const live = price !== undefined && preClose !== undefined;
   return (
     <Text testID={`home.price.${contractType}`} style={[styles.price, live ? { color: priceColor(price, preClose) } : styles.noPrice]}>
       {live ? priceText(contractType, price) : NO_PRICE}
     </Text>
   );
-});
+}
 
-const TabArrow = memo(function TabArrow({ contractType }: { contractType: number }) {
-  const up = useAppSelector((s) => {
-    const quote = selectLiveQuote(contractType)(s);
-    return quote ? quote.direction === 1 : undefined;
-  });
+/** The move arrow; nothing until a quote has come. */
+export function drawTabArrow(contractType: number, up: boolean | undefined) {
   if (up === undefined) return null;
   return <Picture testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} source={up ? arrowUp : arrowDown} style={styles.arrow} />;
-});
+}
 
 const ContractTab = memo(function ContractTab(props: {
   contractType: number;
   selected: boolean;
+  live: QuoteLive;
   onPress?: (contractType: number) => void;
   half?: boolean;
 }) {
-  const { contractType, selected, onPress } = props;
+  const { contractType, selected, onPress, live } = props;
   const id = TAB_ID[contractType];
   const body = (
     <View style={styles.tabBody}>
       <Text style={styles.tabLabel}>{TAB_LABEL[contractType]}</Text>
       <View style={styles.priceRow}>
-        <TabPrice contractType={contractType} />
-        <TabArrow contractType={contractType} />
+        <live.TabPrice contractType={contractType} />
+        <live.TabArrow contractType={contractType} />
       </View>
     </View>
   );
@@ -102,7 +94,7 @@ const ContractTab = memo(function ContractTab(props: {
   );
 });
 
-type FigureName = 'high' | 'low' | 'preClose' | 'open';
+export type FigureName = 'high' | 'low' | 'preClose' | 'open';
 const FIGURE_LABEL: Record<FigureName, string> = { high: '最高 ', low: '最低 ', preClose: '昨收 ', open: '今开 ' };
 const FIGURE_COLOR: Record<FigureName, string> = {
   high: colorUtil.red,
@@ -111,10 +103,8 @@ const FIGURE_COLOR: Record<FigureName, string> = {
   open: colorUtil.red,
 };
 
-/** One figure of the selected contract; it reads its own number so that only it redraws when that moves. */
-const Figure = memo(function Figure({ name, grid }: { name: FigureName; grid: boolean }) {
-  const contractType = useAppSelector((s) => s.productUI.contractType);
-  const value = useAppSelector((s) => selectLiveFigure(s, name));
+/** One figure of the selected contract, "--" until its quote has come. */
+export function drawFigure(name: FigureName, grid: boolean, contractType: number, value: number | undefined) {
   const text = value === undefined ? NO_PRICE : priceText(contractType, value);
   return (
     <View style={grid ? styles.gridFigure : styles.rowFigure}>
@@ -126,13 +116,13 @@ const Figure = memo(function Figure({ name, grid }: { name: FigureName; grid: bo
       </Text>
     </View>
   );
-});
+}
 
 // Side by side with nickel; a two-by-two block beside silver alone.
 const ROW_ORDER: readonly FigureName[] = ['high', 'low', 'preClose', 'open'];
 const GRID_ORDER: readonly FigureName[] = ['high', 'preClose', 'low', 'open'];
 
-function PriceFigures({ grid }: { grid: boolean }) {
+function PriceFigures({ grid, Figure }: { grid: boolean; Figure: QuoteLive['Figure'] }) {
   return (
     <View testID="home.figures" style={grid ? styles.figureGrid : styles.figureRow}>
       {(grid ? GRID_ORDER : ROW_ORDER).map((name) => (
@@ -166,9 +156,7 @@ const LineTypeButton = memo(function LineTypeButton(props: {
   );
 });
 
-function LineTypeButtons() {
-  const dispatch = useAppDispatch();
-  const lineType = useAppSelector((s) => s.homeUI.lineType);
+function LineTypeButtons({ lineType, onChoose }: { lineType: number; onChoose: (lineType: number) => void }) {
   const [expanded, setExpanded] = useState(false);
 
   const onPress = useCallback(
@@ -178,9 +166,9 @@ function LineTypeButtons() {
         setExpanded((e) => !e);
         return;
       }
-      nextFrame(() => void dispatch(chooseLineType(next)));
+      nextFrame(() => onChoose(next));
     },
-    [dispatch],
+    [onChoose],
   );
 
   const texts = expanded ? EXPANDED : COLLAPSED;
@@ -198,31 +186,35 @@ function LineTypeButtons() {
   );
 }
 
+export interface QuotePanelProps {
+  /** Nickel is offered beside silver. */
+  nickel: boolean;
+  contractType: number;
+  lineType: number;
+  onSelectContract: (contractType: number) => void;
+  onChooseLineType: (lineType: number) => void;
+  live: QuoteLive;
+}
+
 /** The market part of the home screen above the strip and the chart. */
-function QuotePanel() {
-  const dispatch = useAppDispatch();
-  const nickel = useAppSelector(selectNickelOffered);
-  const contractType = useAppSelector((s) => s.productUI.contractType);
-
-  const productTypeSelect = useCallback((next: number) => void dispatch(chooseContract(next)), [dispatch]);
-
+function QuotePanel({ nickel, contractType, lineType, onSelectContract, onChooseLineType, live }: QuotePanelProps) {
   return (
     <View testID="home.quote" style={styles.panel}>
       {nickel ? (
         <>
           <View accessibilityRole="tablist" style={styles.tabs}>
-            <ContractTab contractType={CONTRACT_SILVER} selected={contractType === CONTRACT_SILVER} onPress={productTypeSelect} />
-            <ContractTab contractType={CONTRACT_NI} selected={contractType === CONTRACT_NI} onPress={productTypeSelect} />
+            <ContractTab contractType={CONTRACT_SILVER} selected={contractType === CONTRACT_SILVER} live={live} onPress={onSelectContract} />
+            <ContractTab contractType={CONTRACT_NI} selected={contractType === CONTRACT_NI} live={live} onPress={onSelectContract} />
           </View>
-          <PriceFigures grid={false} />
+          <PriceFigures grid={false} Figure={live.Figure} />
         </>
       ) : (
         <View style={styles.tabs}>
-          <ContractTab contractType={CONTRACT_SILVER} selected half />
-          <PriceFigures grid />
+          <ContractTab contractType={CONTRACT_SILVER} selected live={live} half />
+          <PriceFigures grid Figure={live.Figure} />
         </View>
       )}
-      <LineTypeButtons />
+      <LineTypeButtons lineType={lineType} onChoose={onChooseLineType} />
     </View>
   );
 }

@@ -23,13 +23,8 @@ import {
   remindUpgrade,
 } from '../../actions/upgrade';
 import { getAccountInfo, getGuideNewUser } from '../../actions/user';
-import CalendarTipsPanel from '../../components/calendar/CalendarTipsPanel';
-import AssetBar from '../../components/home/AssetBar';
 import BannerCarousel from '../../components/home/BannerCarousel';
-import HomeBuyBar from '../../components/home/HomeBuyBar';
 import PromptBar, { PROMPT_SPACER } from '../../components/home/PromptBar';
-import QuotePanel from '../../components/home/QuotePanel';
-import TradingHours from '../../components/home/TradingHours';
 import * as analytics from '../../core/analytics';
 import { colorUtil, isIOS } from '../../core/device';
 import { CONTRACT_SILVER, DIALOG_TYPE_LIST, DIALOG_TYPE_RECHARGE, KLINE_MIN_HOURS } from '../../core/domain';
@@ -46,7 +41,12 @@ import { selectOrderCount } from '../../reducers/orders';
 import { createHomePolling } from '../../services/homePolling';
 import type { Poller } from '../../services/poller';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import AssetBar from './AssetBarBound';
+import CalendarTipsPanel from './CalendarTipsPanelBound';
+import HomeBuyBar from './HomeBuyBar';
 import { bannerTarget, promptOf, redPacketShare } from './homeRules';
+import QuotePanel from './QuotePanelBound';
+import TradingHours from './TradingHoursBound';
 import { ACTIVITY12, CALENDAR, COUPON, HOME, LOGIN_V2, MINE, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
 
 /** The answer the share module gives when the user really shared. */

@@ -3,7 +3,7 @@
  * yields, worked out again at every quote; the positions page does the closing.
  */
 import CloseOrderPopup from '../../components/order/CloseOrderPopup';
-import { priceText } from '../../components/home/QuotePanel';
+import { priceText } from '../../core/priceFormat';
 import { CONTRACT_SILVER, getSubtypeByBuyMoney, GUIDE_CLOSE_ORDER } from '../../core/domain';
 import type { CloseConfirmValues } from '../../reducers/inAppDialog';
 import { selectLiveQuote } from '../../reducers/product';

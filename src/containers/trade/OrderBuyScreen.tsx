@@ -11,7 +11,7 @@ import { getProducList } from '../../actions/product';
 import { hideDetails, showDetails } from '../../actions/ui';
 import { getIsNeedShowGuide } from '../../actions/user';
 import type { OrderRecord, OrderRequest } from '../../api/orders';
-import { priceText } from '../../components/home/QuotePanel';
+import { priceText } from '../../core/priceFormat';
 import OrderBuyView from '../../components/order/OrderBuyView';
 import * as analytics from '../../core/analytics';
 import { DIALOG_TYPE_ORDER_BUY_SUCCESS, type StakeClass } from '../../core/domain';

@@ -10,7 +10,7 @@ import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTop
 import { receiveSelectIndex, showTips } from '../../actions/ui';
 import { closeGuide, getAccountInfo, getIsNeedShowGuide } from '../../actions/user';
 import type { OrderRecord } from '../../api/orders';
-import { priceText } from '../../components/home/QuotePanel';
+import { priceText } from '../../core/priceFormat';
 import PositionsView, { type PositionRowView } from '../../components/order/PositionsView';
 import * as analytics from '../../core/analytics';
 import { height as screenHeight, heightRate } from '../../core/device';

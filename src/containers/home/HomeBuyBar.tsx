@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { useAppSelector } from '../../store';
+import BuyButtons, { caculateOrdersCount } from '../../components/home/orderBuy/BuyButtons';
 import { selectIsMarketOpen } from '../../reducers/product';
-import BuyButtons, { caculateOrdersCount } from './orderBuy/BuyButtons';
+import { useAppSelector } from '../../store';
 
 export interface HomeBuyBarProps {
   orderBuy: (direction: boolean, contractType: number) => void;
   onLogin: () => void;
 }
 
-/** The buy buttons of the selected contract; they redraw only when their state does. */
+/** The buy buttons bound to the selected contract; they redraw only when their state does. */
 function HomeBuyBar({ orderBuy, onLogin }: HomeBuyBarProps) {
   const contractType = useAppSelector((s) => s.productUI.contractType);
   const ordersCount = useAppSelector((s) => caculateOrdersCount(s.orders.orderList, s.productUI.contractType));
