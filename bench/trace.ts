@@ -1,12 +1,13 @@
 /**
  * `npm run bench:trace`: where the time goes between navigation and the first live quote, from
- * a Chromium trace (DevTools timeline) and a sampled CPU profile of one cold load of the app
- * and of the floor page, logged in as the demo holder.
+ * a Chromium trace (DevTools timeline) and a sampled CPU profile of one cold load of each target
+ * (the three-price floor, the schedule floor and the app; `--targets=app,scheduleFloor` picks),
+ * logged in as the demo holder.
  *
  * Prints, for each, when each request left and finished, the main thread's long tasks with
  * what filled them, and the script functions that took the most time (their own time).
- * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab with
- * three open positions; `--load-only`, `--ticks-only` keep one of the two parts).
+ * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab and the
+ * schedule floor's positions mode, with three open positions; `--load-only`, `--ticks-only` keep one of the two parts).
  * `--unminified` builds without minification so the functions keep their names. Writes the
  * raw trace to bench/results/trace-<target>.json (opens in the DevTools Performance panel).
  */
@@ -21,11 +22,13 @@ import {
   openTicking,
   ms,
   pageScript,
+  pageUrl,
   phoneContext,
   RESULTS_DIR,
   waitForFirstQuote,
   watchFirstQuote,
   type Served,
+  type TargetName,
 } from './lib';
 
 interface TraceEvent {
@@ -112,7 +115,8 @@ function moduleMap(dir: string): (file: string, line: number) => string {
 async function traceOne(served: Served, chromium: string, minified: boolean): Promise<void> {
   const browser = await launchBrowser(chromium);
   try {
-    const context = await phoneContext(browser, served);
+    const token = await holderToken(served.origin);
+    const context = await phoneContext(browser, served, token);
     const page = await context.newPage();
     await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
     const cdp = await context.newCDPSession(page);
@@ -123,7 +127,8 @@ async function traceOne(served: Served, chromium: string, minified: boolean): Pr
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
     await cdp.send('Profiler.start');
-    await page.goto(`${served.origin}/?devtools=0`);
+    const url = pageUrl(served, token);
+    await page.goto(url);
     const firstQuote = await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
@@ -132,7 +137,7 @@ async function traceOne(served: Served, chromium: string, minified: boolean): Pr
     await done;
     writeFileSync(join(RESULTS_DIR, `trace-${served.target}.json`), JSON.stringify({ traceEvents: events }));
 
-    const nav = events.find((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(served.origin + '/?'));
+    const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url);
     if (!nav) throw new Error('no navigation in the trace');
     const t0 = nav.ts;
     const at = (ts: number) => (ts - t0) / 1000;
@@ -243,10 +248,10 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
   const browser = await launchBrowser(chromium);
   try {
     const token = await holderToken(served.origin);
-    const onPositions = served.target === 'app' && process.argv.includes('--positions');
+    const onPositions = served.target !== 'floor' && process.argv.includes('--positions');
     if (onPositions) await openPositions(served, token);
-    const t = await openTicking(browser, served, token);
-    if (onPositions) await t.page.getByTestId('main.tab.1').click();
+    const t = await openTicking(browser, served, token, onPositions ? 'positions' : 'home');
+    if (onPositions && served.target === 'app') await t.page.getByTestId('main.tab.1').click();
     // Past the first minute's one-off work (first chart refresh, first share poll).
     for (let i = 0; i < 35; i++) await t.tick();
     await t.cdp.send('Profiler.enable');
@@ -290,7 +295,8 @@ async function main(): Promise<void> {
   if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   mkdirSync(RESULTS_DIR, { recursive: true });
   const minify = !process.argv.includes('--unminified');
-  for (const target of ['floor', 'app'] as const) {
+  const targets = (process.argv.find((a) => a.startsWith('--targets='))?.slice('--targets='.length).split(',') ?? ['floor', 'scheduleFloor', 'app']) as TargetName[];
+  for (const target of targets) {
     const served = await buildAndServe(target, { minify });
     try {
       if (!process.argv.includes('--ticks-only')) await traceOne(served, chromium, minify);
