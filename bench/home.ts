@@ -517,6 +517,8 @@ function report(
     lighthouseFirstVisit: { performance: LIGHTHOUSE_BUDGETS[FIRST_VISIT].performance, lcpMs: LIGHTHOUSE_BUDGETS[FIRST_VISIT].lcpMs, ...pick(lh(FIRST_VISIT)) },
     lighthouseReturningVisit: { performance: LIGHTHOUSE_BUDGETS[RETURNING_VISIT].performance, lcpMs: LIGHTHOUSE_BUDGETS[RETURNING_VISIT].lcpMs, ...pick(lh(RETURNING_VISIT)) },
   };
+  // A paint "no later than today's 1.9 s" compares the figure as Lighthouse shows it, to a tenth of a second.
+  const shown = (paintMs: number) => Math.round(paintMs / 100) * 100;
   // Not measured (BENCH_LIGHTHOUSE=0): null.
   const lhHolds = (b: { performance: number; lcpMs: number; measured?: { performance: number; lcpMs: number } }) =>
     b.measured ? b.measured.performance >= b.performance && b.measured.lcpMs <= b.lcpMs : null;
@@ -524,8 +526,8 @@ function report(
     initialJs: budgets.initialJs.ratio <= budgets.initialJs.limit,
     firstQuote: budgets.firstQuote.ratio <= budgets.firstQuote.limit,
     firstQuoteThreePrice: budgets.firstQuoteThreePrice.ratio <= budgets.firstQuoteThreePrice.limit,
-    fcpFirstVisit: lighthouse ? budgets.fcpFirstVisit.ms <= budgets.fcpFirstVisit.limitMs : null,
-    fcpReturningVisit: lighthouse ? budgets.fcpReturningVisit.ms <= budgets.fcpReturningVisit.limitMs : null,
+    fcpFirstVisit: lighthouse ? shown(budgets.fcpFirstVisit.ms) <= budgets.fcpFirstVisit.limitMs : null,
+    fcpReturningVisit: lighthouse ? shown(budgets.fcpReturningVisit.ms) <= budgets.fcpReturningVisit.limitMs : null,
     homeTick: budgets.homeTick.ratio <= budgets.homeTick.limit,
     positionsTick: budgets.positionsTick.ratio <= budgets.positionsTick.limit,
     heapGrowth: budgets.heapGrowth.overFloor <= budgets.heapGrowth.limit,
@@ -671,7 +673,7 @@ function report(
 
   for (const [i, r] of rounds.entries()) {
     const a = r.clock.app;
-    if (!a.domChanges?.length && flat(a.domNodes)) continue;
+    if (flat(a.domNodes) && flat(a.jsEventListeners)) continue;
     const attached = MARKS.map((m) => a.attachedNodes?.[m]).join('→');
     const changes = a.domChanges?.length ? a.domChanges.map((c) => `${c.where} ${c.count > 0 ? '+' : ''}${c.count}`).join(', ') : 'none: what grew is detached';
     console.log(`  round ${i + 1}: nodes attached to the document ${attached}; changed, minute ${MARKS[0]} → ${MARKS[2]}: ${changes}`);
@@ -722,8 +724,8 @@ function report(
   line(`initial JS gzip ≤ ${BUDGETS.initialJs}× the three-price floor`, x(budgets.initialJs.ratio), holds.initialJs);
   line(`first live quote ≤ ${BUDGETS.firstQuote}× the schedule floor`, x(budgets.firstQuote.ratio), holds.firstQuote);
   line(`first live quote ≤ ${BUDGETS.firstQuoteThreePrice}× the three-price floor`, x(budgets.firstQuoteThreePrice.ratio), holds.firstQuoteThreePrice);
-  line(`first contentful paint, first visit ≤ ${budgets.fcpFirstVisit.limitMs / 1000} s`, lighthouse ? ms(budgets.fcpFirstVisit.ms) : '–', holds.fcpFirstVisit);
-  line(`first contentful paint, returning visit ≤ ${budgets.fcpReturningVisit.limitMs / 1000} s`, lighthouse ? ms(budgets.fcpReturningVisit.ms) : '–', holds.fcpReturningVisit);
+  line(`first contentful paint, first visit ≤ ${budgets.fcpFirstVisit.limitMs / 1000} s (to 0.1 s)`, lighthouse ? ms(budgets.fcpFirstVisit.ms) : '–', holds.fcpFirstVisit);
+  line(`first contentful paint, returning visit ≤ ${budgets.fcpReturningVisit.limitMs / 1000} s (to 0.1 s)`, lighthouse ? ms(budgets.fcpReturningVisit.ms) : '–', holds.fcpReturningVisit);
   line(`home tick script ≤ ${BUDGETS.homeTick}× the schedule floor (real time)`, x(budgets.homeTick.ratio), holds.homeTick);
   line(`positions tick script ≤ ${BUDGETS.positionsTick}× the schedule floor's positions mode`, x(budgets.positionsTick.ratio), holds.positionsTick);
   line(

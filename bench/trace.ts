@@ -7,7 +7,8 @@
  * Prints, for each, when each request left and finished, the main thread's long tasks with
  * what filled them, and the script functions that took the most time (their own time).
  * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab and the
- * schedule floor's positions mode, with three open positions; `--load-only`, `--ticks-only` keep one of the two parts).
+ * schedule floor's positions mode, with three open positions; `--real-time`: 60 ticks of the
+ * wall clock instead of the bench's clock; `--top=N` lists N sources and functions; `--load-only`, `--ticks-only` keep one of the two parts).
  * `--unminified` builds without minification so the functions keep their names. Writes the
  * raw trace to bench/results/trace-<target>.json (opens in the DevTools Performance panel).
  */
@@ -19,16 +20,19 @@ import {
   FIRST_PRICE,
   holderToken,
   openPositions,
+  openLive,
   openTicking,
   ms,
   pageScript,
   pageUrl,
   phoneContext,
   RESULTS_DIR,
+  setClockSpeed,
   waitForFirstQuote,
   watchFirstQuote,
   type Served,
   type TargetName,
+  type Ticking,
 } from './lib';
 
 interface TraceEvent {
@@ -79,6 +83,9 @@ const KINDS: Record<string, string> = {
   MajorGC: 'GC',
   MinorGC: 'GC',
 };
+
+/** How many sources and functions the tick profile lists (`--top=N`). */
+const TOP = Number(process.argv.find((a) => a.startsWith('--top='))?.slice('--top='.length) ?? 14);
 
 const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, (q) => (q.length > 24 ? q.slice(0, 24) + '…' : q));
 
@@ -250,15 +257,20 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
     const token = await holderToken(served.origin);
     const onPositions = served.target !== 'floor' && process.argv.includes('--positions');
     if (onPositions) await openPositions(served, token);
-    const t = await openTicking(browser, served, token, onPositions ? 'positions' : 'home');
+    const mode = onPositions ? 'positions' : 'home';
+    const realTime = process.argv.includes('--real-time');
+    await setClockSpeed(served, realTime ? 1 : 0);
+    const t = realTime ? await openLive(browser, served, token, mode) : await openTicking(browser, served, token, mode);
     if (onPositions && served.target === 'app') await t.page.getByTestId('main.tab.1').click();
+    if (realTime) await new Promise((r) => setTimeout(r, 8_000));
     // Past the first minute's one-off work (first chart refresh, first share poll).
-    for (let i = 0; i < 35; i++) await t.tick();
+    else for (let i = 0; i < 35; i++) await (t as Ticking).tick();
     await t.cdp.send('Profiler.enable');
     await t.cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     const before = await t.scriptMs();
     await t.cdp.send('Profiler.start');
-    for (let i = 0; i < ticks; i++) await t.tick();
+    if (realTime) await new Promise((r) => setTimeout(r, ticks * 2_000));
+    else for (let i = 0; i < ticks; i++) await (t as Ticking).tick();
     const { profile } = (await t.cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
@@ -279,11 +291,11 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
       byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt);
     }
     const perTick = (us: number) => (us / 1000 / ticks).toFixed(3);
-    console.log(`\n${served.target}${onPositions ? ' (positions tab, three open positions)' : ''}: ${ticks} ticks, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
+    console.log(`\n${served.target}${onPositions ? ' (positions tab, three open positions)' : ''}: ${ticks} ticks${realTime ? ' of real time' : ''}, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
     console.log(`  own time per tick by source (ms)${minified ? ' (--unminified names the sources)' : ''}:`);
-    for (const [k, v] of [...bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
+    for (const [k, v] of [...bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
     console.log('  own time per tick by function (ms):');
-    for (const [k, v] of [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
+    for (const [k, v] of [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
     await t.close();
   } finally {
     await browser.close();
