@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: the app beside two floor pages, all production builds with the same Vite
  * settings, each served by a sandbox of its own (same seed), in headless Chromium, logged in as
- * the demo account holder with three open positions:
+ * the demo account holder (with three open positions on the positions tab):
  *
  * - the three-price floor (`bench/floor`: react-native-web showing three prices polled every
  *   2 s), the reference for initial JS and the first live quote;
@@ -40,7 +40,7 @@ import {
   buildAndServe,
   bundleSize,
   censusGrowth,
-  clearHolderDialogs,
+  closePositions,
   domCensus,
   domChanges,
   FIRST_PRICE,
@@ -362,8 +362,6 @@ async function main(): Promise<void> {
   try {
     const tokens = {} as Record<TargetName, string>;
     for (const target of TARGETS) tokens[target] = await holderToken(served[target].origin);
-    // The home screen too is measured with the three positions: its 2 s poll lists them.
-    for (const target of ['app', 'scheduleFloor'] as const) await openPositions(served[target], tokens[target]);
 
     console.log(
       `${ROUNDS} round(s): ${LOADS} + ${TRACED_LOADS} traced cold loads per target, ${TICK_SECONDS} s on the home screen and ` +
@@ -373,10 +371,9 @@ async function main(): Promise<void> {
       const roundStarted = Date.now();
       const round = { load: { start: loadNow(), end: [] as number[] } } as Round;
       const last = r === ROUNDS - 1;
-      for (const target of ['app', 'scheduleFloor'] as const) {
-        await openPositions(served[target], tokens[target]);
-        await clearHolderDialogs(served[target].origin);
-      }
+      // The home screen is measured without open positions: over a long simulated run the market
+      // would liquidate them, and the notice of it would stand over the screen.
+      for (const target of ['app', 'scheduleFloor'] as const) await closePositions(served[target], tokens[target]);
 
       // 1. Cold loads, the targets in turn, the sandboxes' clocks standing still.
       for (const target of TARGETS) await setClockSpeed(served[target], 0);
@@ -424,6 +421,7 @@ async function main(): Promise<void> {
       if (last) await app.live.page.screenshot({ path: join(RESULTS_DIR, 'positions.png') });
       await app.live.close();
       await floorPositions.close();
+      for (const target of ['app', 'scheduleFloor'] as const) await closePositions(served[target], tokens[target]);
 
       // 4. Clock-driven, app and schedule floor side by side.
       for (const target of ['app', 'scheduleFloor'] as const) await setClockSpeed(served[target], 0);

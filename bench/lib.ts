@@ -327,19 +327,32 @@ export const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
 
 const WANTED_POSITIONS = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
 
+interface SandboxOrder {
+  orderId: number;
+  contractType: number;
+  stake: number;
+  closedAs: number | null;
+}
+
+async function openOrders(served: Served): Promise<SandboxOrder[]> {
+  const res = await fetch(`${served.origin}${SANDBOX_PATHS.control}/orders?mobile=${DEMO_MOBILES.holder}`);
+  return ((await res.json()) as { orders: SandboxOrder[] }).orders.filter((o) => o.closedAs === null);
+}
+
+const apiHeaders = (token: string) => ({ 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' });
+
 /**
  * Makes sure the holder has the bench's three open positions (silver 8, silver 80, nickel 80),
- * opening through the API, as the order screen would, those that are missing (a daily close or a
- * liquidation may have taken one). Returns how many are open.
+ * opening through the API, as the order screen would, those that are missing. Returns how many
+ * are open.
  */
 export async function openPositions(served: Served, token: string): Promise<number> {
-  const res = await fetch(`${served.origin}${SANDBOX_PATHS.control}/orders?mobile=${DEMO_MOBILES.holder}`);
-  const { orders } = (await res.json()) as { orders: Array<{ contractType: number; stake: number; closedAs: number | null }> };
-  const open = (p: (typeof WANTED_POSITIONS)[number]) => orders.some((o) => o.closedAs === null && o.contractType === p.contractType && o.stake === p.stake);
-  for (const product of WANTED_POSITIONS.filter((p) => !open(p))) {
+  const open = await openOrders(served);
+  const missing = WANTED_POSITIONS.filter((p) => !open.some((o) => o.contractType === p.contractType && o.stake === p.stake));
+  for (const product of missing) {
     const created = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' },
+      headers: apiHeaders(token),
       body: JSON.stringify({ productId: product.productId, type: 2, sl: 1, isJuan: 0 }),
     });
     const answer = (await created.json()) as { code?: number | string; msg?: string };
@@ -347,6 +360,17 @@ export async function openPositions(served: Served, token: string): Promise<numb
   }
   await clearHolderDialogs(served.origin);
   return WANTED_POSITIONS.length;
+}
+
+/**
+ * Closes every open position of the holder and takes away the popups that follow, so that no
+ * liquidation over a long simulated run puts a popup on the screen measured.
+ */
+export async function closePositions(served: Served, token: string): Promise<void> {
+  for (const order of await openOrders(served)) {
+    await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/close?orderid=${order.orderId}`, { method: 'POST', headers: apiHeaders(token), body: '{}' });
+  }
+  await clearHolderDialogs(served.origin);
 }
 
 async function control(served: Served, method: string, path: string, body?: object): Promise<unknown> {
