@@ -8,15 +8,16 @@
  * - the schedule floor (`bench/scheduleFloor`): the home screen's requests at the app's
  *   intervals drawn minimally, and in its positions mode the positions tab's.
  *
- * Rounds of (BENCH_ROUNDS, 3), the machine's load printed beside each:
+ * Rounds (BENCH_ROUNDS, 3), the machine's load printed beside each:
  * 1. cold loads, the targets in turn: first live quote (page time when the observer sees the
  *    price drawn); and on traced loads the script until then, summed from the trace up to the
  *    mark the observer sets at that moment;
  * 2. home screen in real time, the three pages open side by side: script per 2 s tick;
  * 3. positions tab with three positions in real time, beside the schedule floor's positions mode;
  * 4. clock-driven (Playwright's clock; page and sandbox clocks moved together by 2 s a tick), app
- *    and schedule floor side by side: script per tick as a second line, JS heap after GC, DOM
- *    nodes and listeners at simulated minutes 30, 90 and 180;
+ *    and schedule floor side by side: script per tick as a second line, JS heap after GC at
+ *    simulated minutes 30, 90 and 180, DOM nodes and listeners the fewest of them over the
+ *    minute after each (the strip's items differ in size);
  * 5. Lighthouse in its mobile setting (bench/lighthouse.ts).
  * A figure is the median of the rounds; a ratio is taken within each round, then the median.
  * The sandboxes' request logs are compared with the schedule the floor sends.
@@ -205,12 +206,21 @@ const FLOOR_ROW = /^schedule\.row\.\d+$/;
 interface LongRun {
   /** Clock-driven script per tick over the first mark's minutes. */
   scriptMsPerTick: number;
+  /** JS heap after GC at each mark. */
   heap: Record<number, number>;
+  /**
+   * DOM nodes and listeners, the fewest of them after GC on the ticks of the minute after each
+   * mark: the strip's items differ in size, and a replaced item's nodes outlive a GC for a while,
+   * so one sample counts whichever was on show; what leaks raises the fewest too.
+   */
   domNodes: Record<number, number>;
   jsEventListeners: Record<number, number>;
+  /** The most, to show how far they move with the strip. */
+  domNodesMost: Record<number, number>;
+  jsEventListenersMost: Record<number, number>;
   /** What grew in the JS heap between the last two marks (the app, last round only). */
   grewBetween?: Array<{ name: string; count: number; bytes: number }>;
-  /** Nodes attached to the document at each mark, and what changed among them from the first to the last (the app). */
+  /** Nodes attached to the document (the most of each kind over the minute after each mark) and what changed among them from the first mark to the last (the app). */
   attachedNodes?: Record<number, number>;
   domChanges?: Array<{ where: string; count: number }>;
   realSeconds: number;
@@ -219,21 +229,31 @@ interface LongRun {
 /** The long clock-driven run: script over the first mark's minutes, heap and page counts at each mark. */
 async function longRun(t: Ticking, census: boolean, dom: boolean): Promise<LongRun> {
   const started = Date.now();
-  const run: LongRun = { scriptMsPerTick: NaN, heap: {}, domNodes: {}, jsEventListeners: {}, realSeconds: 0 };
+  const run: LongRun = { scriptMsPerTick: NaN, heap: {}, domNodes: {}, jsEventListeners: {}, domNodesMost: {}, jsEventListenersMost: {}, realSeconds: 0 };
   const doms: Array<Record<string, number>> = [];
-  const mark = async (minute: number) => {
-    run.heap[minute] = await heapAfterGC(t.cdp);
-    const m = await metrics(t.cdp);
-    run.domNodes[minute] = m.Nodes;
-    run.jsEventListeners[minute] = m.JSEventListeners;
-    if (!dom) return;
-    const c = await domCensus(t.page);
-    doms.push(c);
-    (run.attachedNodes ??= {})[minute] = Object.values(c).reduce((a, b) => a + b, 0);
-  };
   let ticks = 0;
   const tickTo = async (minute: number) => {
     for (; ticks < minute * TICKS_PER_MINUTE; ticks++) await t.tick();
+  };
+  const mark = async (minute: number) => {
+    run.heap[minute] = await heapAfterGC(t.cdp);
+    const most: Record<string, number> = {};
+    run.domNodes[minute] = run.jsEventListeners[minute] = Infinity;
+    run.domNodesMost[minute] = run.jsEventListenersMost[minute] = 0;
+    for (let i = 0; i < TICKS_PER_MINUTE; i++) {
+      await t.tick();
+      ticks++;
+      await t.cdp.send('HeapProfiler.collectGarbage');
+      const m = await metrics(t.cdp);
+      run.domNodes[minute] = Math.min(run.domNodes[minute], m.Nodes);
+      run.domNodesMost[minute] = Math.max(run.domNodesMost[minute], m.Nodes);
+      run.jsEventListeners[minute] = Math.min(run.jsEventListeners[minute], m.JSEventListeners);
+      run.jsEventListenersMost[minute] = Math.max(run.jsEventListenersMost[minute], m.JSEventListeners);
+      if (dom) for (const [k, n] of Object.entries(await domCensus(t.page))) most[k] = Math.max(most[k] ?? 0, n);
+    }
+    if (!dom) return;
+    doms.push(most);
+    (run.attachedNodes ??= {})[minute] = Object.values(most).reduce((a, b) => a + b, 0);
   };
   // Heap marks are taken outside the script window: a forced GC is not the page's script.
   const before = await t.scriptMs();
@@ -352,14 +372,17 @@ async function main(): Promise<void> {
 
   console.log('Building the app, the three-price floor and the schedule floor ...');
   const served = {} as Record<TargetName, Served>;
-  for (const target of TARGETS) served[target] = await buildAndServe(target, { minify: !UNMINIFIED });
   const sizes = {} as Record<TargetName, { initial: Size; whole: Size }>;
-  for (const target of TARGETS) sizes[target] = { initial: initialSize(served[target].dir), whole: bundleSize(served[target].dir) };
-  const browser = await launchBrowser(chromium);
   const rounds: Round[] = [];
   let renders: Awaited<ReturnType<typeof renderSample>> | undefined;
   let chart: Record<string, string | undefined> = {};
+  let launched: Browser | undefined;
   try {
+    for (const target of TARGETS) {
+      served[target] = await buildAndServe(target, { minify: !UNMINIFIED });
+      sizes[target] = { initial: initialSize(served[target].dir), whole: bundleSize(served[target].dir) };
+    }
+    const browser = (launched = await launchBrowser(chromium));
     const tokens = {} as Record<TargetName, string>;
     for (const target of TARGETS) tokens[target] = await holderToken(served[target].origin);
 
@@ -447,8 +470,8 @@ async function main(): Promise<void> {
       printRound(r, round);
     }
   } finally {
-    await browser.close();
-    for (const target of TARGETS) await served[target].stop();
+    await launched?.close();
+    for (const s of Object.values(served)) await s.stop();
   }
 
   report(rounds, sizes, renders, chart, chromium, (Date.now() - started) / 1000);
@@ -560,6 +583,8 @@ function report(
     heap: Object.fromEntries(MARKS.map((m) => [m, heapAt(t, m)])),
     heapGrowth: heapGrowth(t),
     domNodes: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].domNodes[m])])),
+    domNodesMost: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].domNodesMost[m])])),
+    jsEventListenersMost: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].jsEventListenersMost[m])])),
     jsEventListeners: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].jsEventListeners[m])])),
   });
   const results = {
@@ -647,8 +672,11 @@ function report(
   for (const m of MARKS) {
     const a = results.app;
     const s = results.scheduleFloor;
-    cols(`DOM nodes / listeners, minute ${m}`, `${a.domNodes[m]} / ${a.jsEventListeners[m]}`, `${s.domNodes[m]} / ${s.jsEventListeners[m]}`);
+    const range = (least: number, most: number) => (least === most ? String(least) : `${least}–${most}`);
+    const both = (r: typeof a | typeof s) => `${range(r.domNodes[m], r.domNodesMost[m])} / ${range(r.jsEventListeners[m], r.jsEventListenersMost[m])}`;
+    cols(`DOM nodes / listeners, minute ${m}`, both(a), both(s));
   }
+  console.log(`  (DOM nodes and listeners: fewest–most after GC on the ticks of the minute after the mark, while the strip shows each of its items)`);
   console.log('  The clock-driven line moves the page clock with Playwright, whose fake timers run inside the page: their');
   console.log('  bookkeeping counts as the page\'s script, and frames run only as the fake clock hands them out.');
   const rowsShown = rounds.map((r) => `${r.positions.rows.app}/${r.positions.rows.scheduleFloor}`);
@@ -673,7 +701,7 @@ function report(
     const a = r.clock.app;
     if (flat(a.domNodes) && flat(a.jsEventListeners)) continue;
     const attached = MARKS.map((m) => a.attachedNodes?.[m]).join('→');
-    const changes = a.domChanges?.length ? a.domChanges.map((c) => `${c.where} ${c.count > 0 ? '+' : ''}${c.count}`).join(', ') : 'none: what grew is detached';
+    const changes = a.domChanges?.length ? a.domChanges.map((c) => `${c.where} ${c.count > 0 ? '+' : ''}${c.count}`).join(', ') : 'none: what grew is not in the document';
     console.log(`  round ${i + 1}: nodes attached to the document ${attached}; changed, minute ${MARKS[0]} → ${MARKS[2]}: ${changes}`);
   }
   const grew = results.app.grewBetween;
@@ -696,7 +724,7 @@ function report(
     console.log(`  chart                                       created ${chart.created}×, setData ${chart.setData}×, ${chart.updates} updates, ${chart.points} points`);
   }
   const realSeconds = (t: 'app' | 'scheduleFloor') => medianOf(rounds, (r) => r.clock[t].realSeconds).toFixed(0);
-  console.log(`  (${LONG_MINUTES} simulated minutes took ${realSeconds('app')} s for the app and ${realSeconds('scheduleFloor')} s for the schedule floor, side by side)`);
+  console.log(`  (${LONG_MINUTES + MARKS.length} simulated minutes took ${realSeconds('app')} s for the app and ${realSeconds('scheduleFloor')} s for the schedule floor, side by side)`);
 
   console.log('');
   console.log(`Requests in the real-time windows, by path, summed over the rounds: the schedule, the app's log, the schedule floor's`);
@@ -731,8 +759,8 @@ function report(
     `${pct(budgets.heapGrowth.growth)} vs ${pct(budgets.heapGrowth.floorGrowth)}`,
     holds.heapGrowth,
   );
-  line(`DOM nodes flat at minutes ${MARKS.join(', ')} (every round)`, budgets.domNodesFlat.byRound.map((b) => b.join('→')).join(' '), holds.domNodesFlat);
-  line(`listeners flat at minutes ${MARKS.join(', ')} (every round)`, budgets.listenersFlat.byRound.map((b) => b.join('→')).join(' '), holds.listenersFlat);
+  line(`DOM nodes flat at minutes ${MARKS.join(', ')} (fewest in the minute, every round)`, budgets.domNodesFlat.byRound.map((b) => b.join('→')).join(' '), holds.domNodesFlat);
+  line(`listeners flat at minutes ${MARKS.join(', ')} (fewest in the minute, every round)`, budgets.listenersFlat.byRound.map((b) => b.join('→')).join(' '), holds.listenersFlat);
   line(`Lighthouse first visit: performance ≥ ${budgets.lighthouseFirstVisit.performance}, LCP ≤ 2.5 s`, lhFigure(budgets.lighthouseFirstVisit), holds.lighthouseFirstVisit);
   line(`Lighthouse returning visit: performance ≥ ${budgets.lighthouseReturningVisit.performance}, LCP ≤ 2.5 s`, lhFigure(budgets.lighthouseReturningVisit), holds.lighthouseReturningVisit);
   console.log(`\nThe run took ${(seconds / 60).toFixed(1)} min. Written to ${join(RESULTS_DIR, 'home.json')}`);
