@@ -218,8 +218,10 @@ interface LongRun {
   /** The most, to show how far they move with the strip. */
   domNodesMost: Record<number, number>;
   jsEventListenersMost: Record<number, number>;
-  /** What grew in the JS heap between the last two marks (the app, last round only). */
-  grewBetween?: Array<{ name: string; count: number; bytes: number }>;
+  /** What grew in the JS heap between the last two marks. */
+  grewBetween: Array<{ name: string; count: number; bytes: number }>;
+  /** Heap growth between the last two marks less V8's compiled code, which grows as functions are optimised. */
+  growthLessCode: number;
   /** Nodes attached to the document (the most of each kind over the minute after each mark) and what changed among them from the first mark to the last (the app). */
   attachedNodes?: Record<number, number>;
   domChanges?: Array<{ where: string; count: number }>;
@@ -227,16 +229,28 @@ interface LongRun {
 }
 
 /** The long clock-driven run: script over the first mark's minutes, heap and page counts at each mark. */
-async function longRun(t: Ticking, census: boolean, dom: boolean): Promise<LongRun> {
+async function longRun(t: Ticking, dom: boolean): Promise<LongRun> {
   const started = Date.now();
-  const run: LongRun = { scriptMsPerTick: NaN, heap: {}, domNodes: {}, jsEventListeners: {}, domNodesMost: {}, jsEventListenersMost: {}, realSeconds: 0 };
+  const run: LongRun = {
+    scriptMsPerTick: NaN,
+    heap: {},
+    domNodes: {},
+    jsEventListeners: {},
+    domNodesMost: {},
+    jsEventListenersMost: {},
+    grewBetween: [],
+    growthLessCode: NaN,
+    realSeconds: 0,
+  };
   const doms: Array<Record<string, number>> = [];
   let ticks = 0;
   const tickTo = async (minute: number) => {
     for (; ticks < minute * TICKS_PER_MINUTE; ticks++) await t.tick();
   };
-  const mark = async (minute: number) => {
+  const censuses: HeapCensus[] = [];
+  const mark = async (minute: number, census = false) => {
     run.heap[minute] = await heapAfterGC(t.cdp);
+    if (census) censuses.push(await heapCensus(t.cdp));
     const most: Record<string, number> = {};
     run.domNodes[minute] = run.jsEventListeners[minute] = Infinity;
     run.domNodesMost[minute] = run.jsEventListenersMost[minute] = 0;
@@ -261,12 +275,15 @@ async function longRun(t: Ticking, census: boolean, dom: boolean): Promise<LongR
   run.scriptMsPerTick = ((await t.scriptMs()) - before) / ticks;
   await mark(MARKS[0]);
   await tickTo(MARKS[1]);
-  await mark(MARKS[1]);
-  const first: HeapCensus | undefined = census ? await heapCensus(t.cdp) : undefined;
+  await mark(MARKS[1], true);
   await tickTo(MARKS[2]);
-  await mark(MARKS[2]);
+  await mark(MARKS[2], true);
+  const [first, last] = censuses;
   // Blink's own objects (the DevTools network log among them) are not the JS heap measured here.
-  if (first) run.grewBetween = censusGrowth(first, await heapCensus(t.cdp), 12).filter((g) => !g.name.startsWith('(native)'));
+  run.grewBetween = censusGrowth(first, last, 12).filter((g) => !g.name.startsWith('(native)'));
+  const code = (c: HeapCensus) => Object.entries(c).reduce((sum, [name, e]) => sum + (name.startsWith('(code)') ? e.bytes : 0), 0);
+  const from = run.heap[MARKS[1]] - code(first);
+  run.growthLessCode = (run.heap[MARKS[2]] - code(last) - from) / from;
   if (dom) run.domChanges = domChanges(doms[0], doms[doms.length - 1]).slice(0, 12);
   run.realSeconds = (Date.now() - started) / 1000;
   return run;
@@ -452,7 +469,7 @@ async function main(): Promise<void> {
         openTicking(browser, served.app, tokens.app),
         openTicking(browser, served.scheduleFloor, tokens.scheduleFloor),
       ]);
-      const [appRun, floorRun] = await Promise.all([longRun(appTicking, last, true), longRun(floorTicking, false, false)]);
+      const [appRun, floorRun] = await Promise.all([longRun(appTicking, true), longRun(floorTicking, false)]);
       round.clock = { app: appRun, scheduleFloor: floorRun };
       if (last) {
         renders = await renderSample(appTicking, (d) => served.app.advance(d));
@@ -582,6 +599,7 @@ function report(
     clockDrivenScriptMsPerTick: clockTick(t),
     heap: Object.fromEntries(MARKS.map((m) => [m, heapAt(t, m)])),
     heapGrowth: heapGrowth(t),
+    heapGrowthLessCode: medianOf(rounds, (r) => r.clock[t].growthLessCode),
     domNodes: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].domNodes[m])])),
     domNodesMost: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].domNodesMost[m])])),
     jsEventListenersMost: Object.fromEntries(MARKS.map((m) => [m, medianOf(rounds, (r) => r.clock[t].jsEventListenersMost[m])])),
@@ -669,6 +687,8 @@ function report(
   cols(`positions tick script, real time (${POSITIONS_SECONDS} s)`, ms(positionsTick('app')), ms(positionsTick('scheduleFloor')), '', x(budgets.positionsTick.ratio));
   for (const m of MARKS) cols(`JS heap after GC, minute ${m}`, MB(heapAt('app', m)), MB(heapAt('scheduleFloor', m)), '', x(ratio(heapAt('app', m), heapAt('scheduleFloor', m))));
   cols(`heap growth, minute ${MARKS[1]} → ${MARKS[2]}`, pct(heapGrowth('app')), pct(heapGrowth('scheduleFloor')));
+  const lessCode = (t: 'app' | 'scheduleFloor') => medianOf(rounds, (r) => r.clock[t].growthLessCode);
+  cols('  of it, less compiled code', pct(lessCode('app')), pct(lessCode('scheduleFloor')));
   for (const m of MARKS) {
     const a = results.app;
     const s = results.scheduleFloor;
