@@ -18,20 +18,41 @@ export const RESULTS_DIR = resolve(REPO_ROOT, 'bench', 'results');
 // Outside the sources, where neither git nor the linter looks.
 export const APP_DIR = resolve(REPO_ROOT, 'test-results', 'bench-app');
 export const FLOOR_DIR = resolve(REPO_ROOT, 'test-results', 'bench-floor');
-const FLOOR_ROOT = resolve(REPO_ROOT, 'bench', 'floor');
-
-export type TargetName = 'app' | 'floor';
-
-/** The test id of the first live price on each target's screen. */
-export const FIRST_PRICE: Record<TargetName, string> = { app: 'home.price.2', floor: 'floor.price.2' };
+export const SCHEDULE_FLOOR_DIR = resolve(REPO_ROOT, 'test-results', 'bench-schedule-floor');
 
 /**
- * A production build with the app's own Vite settings. The floor page is the same build with
- * its own root (`bench/floor`), so both get the same aliases, defines and output steps.
+ * What the bench measures: the app; the three-price floor (`bench/floor`: react-native-web
+ * showing three prices polled every 2 s); the schedule floor (`bench/scheduleFloor`: the home
+ * screen's and the positions tab's requests at the app's intervals, drawn minimally).
+ */
+export type TargetName = 'app' | 'floor' | 'scheduleFloor';
+
+const FLOOR_ROOTS: Partial<Record<TargetName, string>> = {
+  floor: resolve(REPO_ROOT, 'bench', 'floor'),
+  scheduleFloor: resolve(REPO_ROOT, 'bench', 'scheduleFloor'),
+};
+
+/** The test id of the first live price on each target's screen. */
+export const FIRST_PRICE: Record<TargetName, string> = { app: 'home.price.2', floor: 'floor.price.2', scheduleFloor: 'schedule.price.2' };
+
+/** Which of its screens a target opens on: the home screen or (the schedule floor only) the positions tab's schedule. */
+export type Mode = 'home' | 'positions';
+
+/** The address a target is opened at; the schedule floor takes the session from its query. */
+export function pageUrl(served: Served, token: string, mode: Mode = 'home'): string {
+  if (served.target === 'app') return `${served.origin}/?devtools=0`;
+  if (served.target === 'floor') return `${served.origin}/`;
+  return `${served.origin}/?token=${encodeURIComponent(token)}&mode=${mode}`;
+}
+
+/**
+ * A production build with the app's own Vite settings. The floor pages are the same build with
+ * their own root, so all get the same aliases, defines and output steps.
  */
 export function build(target: TargetName, origin: string, outDir: string, options: { minify?: boolean } = {}): void {
   const args = [resolve(REPO_ROOT, 'node_modules/vite/bin/vite.js'), 'build'];
-  if (target === 'floor') args.push(FLOOR_ROOT, '--config', resolve(REPO_ROOT, 'vite.config.ts'));
+  const root = FLOOR_ROOTS[target];
+  if (root) args.push(root, '--config', resolve(REPO_ROOT, 'vite.config.ts'));
   args.push('--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn');
   if (options.minify === false) args.push('--minify', 'false');
   const result = spawnSync(process.execPath, args, {
@@ -129,7 +150,7 @@ export async function serve(target: TargetName, dir: string, port: number, origi
 export async function buildAndServe(target: TargetName, options: { minify?: boolean } = {}): Promise<Served> {
   const port = await freePort();
   const origin = `http://localhost:${port}`;
-  const dir = target === 'app' ? APP_DIR : FLOOR_DIR;
+  const dir = { app: APP_DIR, floor: FLOOR_DIR, scheduleFloor: SCHEDULE_FLOOR_DIR }[target];
   build(target, origin, dir, options);
   return serve(target, dir, port, origin);
 }
@@ -172,13 +193,20 @@ export async function phoneContext(browser: Browser, served: Served, token?: str
 export const pageScript = (fn: (arg: string) => void, arg = ''): string =>
   `(() => { const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)}); })();`;
 
-/** Records (page time) when the element of the test id first shows a live figure instead of "--". */
+/** The user-timing mark set when the first live price is drawn; traces carry it. */
+export const FIRST_QUOTE_MARK = 'bench:first-quote';
+
+/**
+ * Records (page time) when the element of the test id first shows a live figure instead of "--",
+ * and sets a user-timing mark then: the observer runs right after the commit that drew it.
+ */
 export function watchFirstQuote(testId: string): void {
   const w = window as unknown as { __firstQuoteAt?: number };
   const check = () => {
     const el = document.querySelector(`[data-testid="${testId}"]`);
     if (w.__firstQuoteAt === undefined && el && el.textContent && el.textContent !== '--') {
       w.__firstQuoteAt = performance.now();
+      performance.mark('bench:first-quote');
       observer.disconnect();
     }
   };
@@ -297,25 +325,105 @@ export const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
 export const ms = (n: number) => n.toFixed(1) + ' ms';
 export const MB = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
 
-/** Opens positions for the holder through the API, as the order screen would. */
+const WANTED_POSITIONS = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
+
+interface SandboxOrder {
+  orderId: number;
+  contractType: number;
+  stake: number;
+  closedAs: number | null;
+}
+
+async function openOrders(served: Served): Promise<SandboxOrder[]> {
+  const res = await fetch(`${served.origin}${SANDBOX_PATHS.control}/orders?mobile=${DEMO_MOBILES.holder}`);
+  return ((await res.json()) as { orders: SandboxOrder[] }).orders.filter((o) => o.closedAs === null);
+}
+
+const apiHeaders = (token: string) => ({ 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' });
+
+/**
+ * Makes sure the holder has the bench's three open positions (silver 8, silver 80, nickel 80),
+ * opening through the API, as the order screen would, those that are missing. Returns how many
+ * are open.
+ */
 export async function openPositions(served: Served, token: string): Promise<number> {
-  const wanted = [productOf(2, 8), productOf(2, 80), productOf(3, 80)];
-  let opened = 0;
-  for (const product of wanted) {
-    const res = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
+  const open = await openOrders(served);
+  const missing = WANTED_POSITIONS.filter((p) => !open.some((o) => o.contractType === p.contractType && o.stake === p.stake));
+  for (const product of missing) {
+    const created = await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/create`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', token, clientid: '3', version: '20', device: 'bench' },
+      headers: apiHeaders(token),
       body: JSON.stringify({ productId: product.productId, type: 2, sl: 1, isJuan: 0 }),
     });
-    const answer = (await res.json()) as { code?: number | string; msg?: string };
+    const answer = (await created.json()) as { code?: number | string; msg?: string };
     if (String(answer.code) !== '0') throw new Error(`could not open a position: ${answer.msg}`);
-    opened++;
   }
   await clearHolderDialogs(served.origin);
-  return opened;
+  return WANTED_POSITIONS.length;
+}
+
+/**
+ * Closes every open position of the holder and takes away the popups that follow, so that no
+ * liquidation over a long simulated run puts a popup on the screen measured.
+ */
+export async function closePositions(served: Served, token: string): Promise<void> {
+  for (const order of await openOrders(served)) {
+    await fetch(`${served.origin}${SANDBOX_PATHS.api}/v1/order/close?orderid=${order.orderId}`, { method: 'POST', headers: apiHeaders(token), body: '{}' });
+  }
+  await clearHolderDialogs(served.origin);
+}
+
+async function control(served: Served, method: string, path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${served.origin}${SANDBOX_PATHS.control}${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Sandbox seconds per real second: 1 for the real-time phases, 0 while the bench moves the clock. */
+export const setClockSpeed = (served: Served, speed: number) => control(served, 'POST', '/clock', { speed });
+
+export interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+}
+
+/** The sandbox's request log after request `since` (API paths only, without their prefix). */
+export async function requestLog(served: Served, since = 0): Promise<LoggedRequest[]> {
+  const { requests } = (await control(served, 'GET', `/requests?since=${since}`)) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.path.startsWith('v1/') || r.path.startsWith('/v1/')).map((r) => ({ ...r, path: r.path.replace(/^\/+/, '') }));
+}
+
+/** The id of the last request the sandbox logged. */
+export async function lastRequestId(served: Served): Promise<number> {
+  const { requests } = (await control(served, 'GET', '/requests')) as { requests: LoggedRequest[] };
+  return requests.at(-1)?.id ?? 0;
 }
 
 const TICK_MS = 2_000;
+
+export interface Live {
+  page: Page;
+  cdp: CDPSession;
+  scriptMs(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Opens a target with real timers (the sandbox's clock should run at speed 1) past its first quote. */
+export async function openLive(browser: Browser, served: Served, token: string, mode: Mode = 'home'): Promise<Live> {
+  const context = await phoneContext(browser, served, token);
+  const page = await context.newPage();
+  await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(pageUrl(served, token, mode));
+  await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
+  return { page, cdp, scriptMs: async () => (await metrics(cdp)).ScriptDuration * 1000, close: () => context.close() };
+}
 
 export interface Ticking {
   page: Page;
@@ -328,10 +436,11 @@ export interface Ticking {
 }
 
 /** Loads a target with its page clock under the bench's control, past its first quote. */
-export async function openTicking(browser: Browser, served: Served, token: string): Promise<Ticking> {
+export async function openTicking(browser: Browser, served: Served, token: string, mode: Mode = 'home'): Promise<Ticking> {
   const context = await phoneContext(browser, served, token);
   const page = await context.newPage();
   const inFlight = trackInFlight(page);
+  // In every target alike, so its cost (small while off) is the same on each side.
   await page.addInitScript({ content: pageScript(installRenderCounter, 'off') });
   await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
   await page.clock.install();
@@ -339,7 +448,7 @@ export async function openTicking(browser: Browser, served: Served, token: strin
   await cdp.send('Performance.enable');
   // The page clock runs at real speed until the first quote is on screen and start-up is over.
   await page.clock.resume();
-  await page.goto(`${served.origin}/?devtools=0`);
+  await page.goto(pageUrl(served, token, mode));
   await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
   await page.waitForTimeout(1_500);
   // From here the page clock moves only when the bench moves it.
@@ -357,4 +466,113 @@ export async function openTicking(browser: Browser, served: Served, token: strin
     scriptMs: async () => (await metrics(cdp)).ScriptDuration * 1000,
     close: () => context.close(),
   };
+}
+
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; name?: string };
+}
+
+/** Trace categories enough to tell script from rendering on the page's main thread, with user-timing marks. */
+export const SCRIPT_TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'];
+
+// What runs script, as the DevTools timeline names it; garbage collection inside it counts as script.
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'FunctionCall',
+  'RunMicrotasks',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'XHRReadyStateChange',
+  'XHRLoad',
+]);
+// Rendering that script may force (a layout read, a style recalculation): not script, though inside it.
+const RENDER_EVENTS = new Set(['Layout', 'UpdateLayoutTree', 'ParseAuthorStyleSheet', 'ParseHTML', 'PrePaint', 'Paint', 'PaintImage', 'Layerize', 'HitTest', 'Decode Image']);
+
+type Span = [number, number];
+
+function union(spans: Span[]): Span[] {
+  const out: Span[] = [];
+  for (const [a, b] of [...spans].sort((x, y) => x[0] - y[0])) {
+    const last = out[out.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else out.push([a, b]);
+  }
+  return out;
+}
+
+const length = (spans: Span[]) => spans.reduce((sum, [a, b]) => sum + (b - a), 0);
+
+function intersect(a: Span[], b: Span[]): Span[] {
+  const out: Span[] = [];
+  let j = 0;
+  for (const [a0, a1] of a) {
+    while (j < b.length && b[j][1] <= a0) j++;
+    for (let k = j; k < b.length && b[k][0] < a1; k++) {
+      const from = Math.max(a0, b[k][0]);
+      const to = Math.min(a1, b[k][1]);
+      if (to > from) out.push([from, to]);
+    }
+  }
+  return out;
+}
+
+/**
+ * From a trace of one load of `url`: when the mark was set (ms after navigation start) and the
+ * script the page's main thread ran until then (ms), rendering forced from script left out.
+ */
+export function scriptUntilMark(events: TraceEvent[], url: string, mark: string): { markMs: number; scriptMs: number } {
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url);
+  if (!nav) throw new Error(`no navigation to ${url} in the trace`);
+  const at = events.find((e) => e.name === mark && e.pid === nav.pid);
+  if (!at) throw new Error(`no "${mark}" mark in the trace`);
+  const thread = events.find((e) => e.name === 'thread_name' && e.pid === nav.pid && e.args?.name === 'CrRendererMain');
+  const window: Span[] = [[nav.ts, at.ts]];
+  const spans = (names: Set<string>) =>
+    union(
+      events
+        .filter((e) => e.ph === 'X' && e.pid === nav.pid && (!thread || e.tid === thread.tid) && names.has(e.name))
+        .map((e): Span => [e.ts, e.ts + (e.dur ?? 0)]),
+    );
+  const script = intersect(spans(SCRIPT_EVENTS), window);
+  const forced = intersect(script, spans(RENDER_EVENTS));
+  return { markMs: (at.ts - nav.ts) / 1000, scriptMs: (length(script) - length(forced)) / 1000 };
+}
+
+/**
+ * The nodes attached to the document, counted by the nearest test id above them and their kind,
+ * to find what a growing node count adds (or, when these stay put, that the growth is detached).
+ */
+export async function domCensus(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const out: Record<string, number> = {};
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let el: Element | null = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
+      while (el && !el.hasAttribute('data-testid')) el = el.parentElement;
+      const kind = node.nodeType === Node.ELEMENT_NODE ? (node as Element).tagName.toLowerCase() : node.nodeName;
+      const key = `${el?.getAttribute('data-testid') ?? '(no test id)'} ${kind}`;
+      out[key] = (out[key] ?? 0) + 1;
+    }
+    return out;
+  });
+}
+
+/** What changed between two DOM censuses, the largest change first. */
+export function domChanges(before: Record<string, number>, after: Record<string, number>): Array<{ where: string; count: number }> {
+  return [...new Set([...Object.keys(before), ...Object.keys(after)])]
+    .map((where) => ({ where, count: (after[where] ?? 0) - (before[where] ?? 0) }))
+    .filter((c) => c.count !== 0)
+    .sort((a, b) => Math.abs(b.count) - Math.abs(a.count));
 }

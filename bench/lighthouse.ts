@@ -31,6 +31,15 @@ export interface LighthouseFigures {
   opportunities: Array<{ title: string; savingsMs?: number; savingsBytes?: number }>;
 }
 
+export const FIRST_VISIT = 'app, first visit';
+export const RETURNING_VISIT = 'app, returning visitor';
+
+/** What the app's two runs must reach: a first paint no later than it is today, and a fast largest paint. */
+export const LIGHTHOUSE_BUDGETS: Record<string, { performance: number; lcpMs: number; fcpMs: number }> = {
+  [FIRST_VISIT]: { performance: 95, lcpMs: 2_500, fcpMs: 1_800 },
+  [RETURNING_VISIT]: { performance: 95, lcpMs: 2_500, fcpMs: 1_900 },
+};
+
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const asRoot = process.getuid?.() === 0;
 
@@ -89,8 +98,8 @@ async function audit(run: string, url: string, seed?: { origin: string; values: 
 /** Lighthouse over the app (first-time and returning visitor) and the floor page, as served. */
 export async function runLighthouse(app: Served, floor: Served): Promise<LighthouseFigures[]> {
   return [
-    await audit('app, first visit', `${app.origin}/?devtools=0`),
-    await audit('app, returning visitor', `${app.origin}/?devtools=0`, { origin: app.origin, values: { ...GUIDE_SEEN } }),
+    await audit(FIRST_VISIT, `${app.origin}/?devtools=0`),
+    await audit(RETURNING_VISIT, `${app.origin}/?devtools=0`, { origin: app.origin, values: { ...GUIDE_SEEN } }),
     await audit('floor', `${floor.origin}/`),
   ];
 }
@@ -108,11 +117,14 @@ export function printLighthouse(figures: LighthouseFigures[]): void {
       console.log(`  ${f.run}: could save ${saving || 'some'}: ${o.title}`);
     }
   }
-  const app = figures.filter((f) => f.run.startsWith('app'));
-  for (const f of app) {
-    const lcpOk = f.lcpMs <= 2500;
-    const perfOk = f.performance >= 90;
-    console.log(`  ${f.run}: LCP ≤ 2.5 s ${lcpOk ? 'holds' : 'MISSED'}, performance ≥ 90 ${perfOk ? 'holds' : 'MISSED'}`);
+  for (const f of figures) {
+    const limits = LIGHTHOUSE_BUDGETS[f.run];
+    if (!limits) continue;
+    const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
+    console.log(
+      `  ${f.run}: performance ≥ ${limits.performance} ${verdict(f.performance >= limits.performance)}, ` +
+        `LCP ≤ ${limits.lcpMs / 1000} s ${verdict(f.lcpMs <= limits.lcpMs)}, FCP ≤ ${limits.fcpMs / 1000} s ${verdict(Math.round(f.fcpMs / 100) * 100 <= limits.fcpMs)}`,
+    );
   }
 }
 

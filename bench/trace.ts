@@ -1,12 +1,14 @@
 /**
  * `npm run bench:trace`: where the time goes between navigation and the first live quote, from
- * a Chromium trace (DevTools timeline) and a sampled CPU profile of one cold load of the app
- * and of the floor page, logged in as the demo holder.
+ * a Chromium trace (DevTools timeline) and a sampled CPU profile of one cold load of each target
+ * (the three-price floor, the schedule floor and the app; `--targets=app,scheduleFloor` picks),
+ * logged in as the demo holder.
  *
  * Prints, for each, when each request left and finished, the main thread's long tasks with
  * what filled them, and the script functions that took the most time (their own time).
- * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab with
- * three open positions; `--load-only`, `--ticks-only` keep one of the two parts).
+ * Then the same for 60 ticks on the loaded screen (`--positions`: the app's positions tab and the
+ * schedule floor's positions mode, with three open positions; `--real-time`: 60 ticks of the
+ * wall clock instead of the bench's clock; `--top=N` lists N sources and functions; `--load-only`, `--ticks-only` keep one of the two parts).
  * `--unminified` builds without minification so the functions keep their names. Writes the
  * raw trace to bench/results/trace-<target>.json (opens in the DevTools Performance panel).
  */
@@ -18,14 +20,19 @@ import {
   FIRST_PRICE,
   holderToken,
   openPositions,
+  openLive,
   openTicking,
   ms,
   pageScript,
+  pageUrl,
   phoneContext,
   RESULTS_DIR,
+  setClockSpeed,
   waitForFirstQuote,
   watchFirstQuote,
   type Served,
+  type TargetName,
+  type Ticking,
 } from './lib';
 
 interface TraceEvent {
@@ -77,6 +84,9 @@ const KINDS: Record<string, string> = {
   MinorGC: 'GC',
 };
 
+/** How many sources and functions the tick profile lists (`--top=N`). */
+const TOP = Number(process.argv.find((a) => a.startsWith('--top='))?.slice('--top='.length) ?? 14);
+
 const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, (q) => (q.length > 24 ? q.slice(0, 24) + '…' : q));
 
 /** Source module of a line of a built script: a package of node_modules, or an app file's folder. */
@@ -112,7 +122,8 @@ function moduleMap(dir: string): (file: string, line: number) => string {
 async function traceOne(served: Served, chromium: string, minified: boolean): Promise<void> {
   const browser = await launchBrowser(chromium);
   try {
-    const context = await phoneContext(browser, served);
+    const token = await holderToken(served.origin);
+    const context = await phoneContext(browser, served, token);
     const page = await context.newPage();
     await page.addInitScript({ content: pageScript(watchFirstQuote, FIRST_PRICE[served.target]) });
     const cdp = await context.newCDPSession(page);
@@ -123,7 +134,8 @@ async function traceOne(served: Served, chromium: string, minified: boolean): Pr
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
     await cdp.send('Profiler.start');
-    await page.goto(`${served.origin}/?devtools=0`);
+    const url = pageUrl(served, token);
+    await page.goto(url);
     const firstQuote = await waitForFirstQuote(page, join(RESULTS_DIR, `no-quote-${served.target}.png`));
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
@@ -132,7 +144,7 @@ async function traceOne(served: Served, chromium: string, minified: boolean): Pr
     await done;
     writeFileSync(join(RESULTS_DIR, `trace-${served.target}.json`), JSON.stringify({ traceEvents: events }));
 
-    const nav = events.find((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(served.origin + '/?'));
+    const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url);
     if (!nav) throw new Error('no navigation in the trace');
     const t0 = nav.ts;
     const at = (ts: number) => (ts - t0) / 1000;
@@ -243,17 +255,22 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
   const browser = await launchBrowser(chromium);
   try {
     const token = await holderToken(served.origin);
-    const onPositions = served.target === 'app' && process.argv.includes('--positions');
+    const onPositions = served.target !== 'floor' && process.argv.includes('--positions');
     if (onPositions) await openPositions(served, token);
-    const t = await openTicking(browser, served, token);
-    if (onPositions) await t.page.getByTestId('main.tab.1').click();
+    const mode = onPositions ? 'positions' : 'home';
+    const realTime = process.argv.includes('--real-time');
+    await setClockSpeed(served, realTime ? 1 : 0);
+    const t = realTime ? await openLive(browser, served, token, mode) : await openTicking(browser, served, token, mode);
+    if (onPositions && served.target === 'app') await t.page.getByTestId('main.tab.1').click();
+    if (realTime) await new Promise((r) => setTimeout(r, 8_000));
     // Past the first minute's one-off work (first chart refresh, first share poll).
-    for (let i = 0; i < 35; i++) await t.tick();
+    else for (let i = 0; i < 35; i++) await (t as Ticking).tick();
     await t.cdp.send('Profiler.enable');
     await t.cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     const before = await t.scriptMs();
     await t.cdp.send('Profiler.start');
-    for (let i = 0; i < ticks; i++) await t.tick();
+    if (realTime) await new Promise((r) => setTimeout(r, ticks * 2_000));
+    else for (let i = 0; i < ticks; i++) await (t as Ticking).tick();
     const { profile } = (await t.cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
@@ -274,11 +291,11 @@ async function profileTicks(served: Served, chromium: string, minified: boolean,
       byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt);
     }
     const perTick = (us: number) => (us / 1000 / ticks).toFixed(3);
-    console.log(`\n${served.target}${onPositions ? ' (positions tab, three open positions)' : ''}: ${ticks} ticks, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
+    console.log(`\n${served.target}${onPositions ? ' (positions tab, three open positions)' : ''}: ${ticks} ticks${realTime ? ' of real time' : ''}, ${ms(script)} of script per tick (sampled ${perTick(total)} ms per tick)`);
     console.log(`  own time per tick by source (ms)${minified ? ' (--unminified names the sources)' : ''}:`);
-    for (const [k, v] of [...bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
+    for (const [k, v] of [...bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
     console.log('  own time per tick by function (ms):');
-    for (const [k, v] of [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
+    for (const [k, v] of [...byFunction.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`    ${perTick(v).padStart(7)}  ${k}`);
     await t.close();
   } finally {
     await browser.close();
@@ -290,7 +307,8 @@ async function main(): Promise<void> {
   if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   mkdirSync(RESULTS_DIR, { recursive: true });
   const minify = !process.argv.includes('--unminified');
-  for (const target of ['floor', 'app'] as const) {
+  const targets = (process.argv.find((a) => a.startsWith('--targets='))?.slice('--targets='.length).split(',') ?? ['floor', 'scheduleFloor', 'app']) as TargetName[];
+  for (const target of targets) {
     const served = await buildAndServe(target, { minify });
     try {
       if (!process.argv.includes('--ticks-only')) await traceOne(served, chromium, minify);
