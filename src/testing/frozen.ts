@@ -5,7 +5,7 @@
 import { createAppStore, type AppStore, type RootState } from '../store';
 
 /** Freezes the value and everything it holds, in place; returns it. */
-export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
+function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   if (value === null || typeof value !== 'object' || seen.has(value)) return value;
   // Typed arrays cannot be frozen while they hold elements; state never holds one.
   if (ArrayBuffer.isView(value)) return value;
