@@ -24,7 +24,7 @@ function discardLogging(): void {
   console.error = silent;
 }
 
-export interface StartedApp {
+interface StartedApp {
   App: ComponentType;
   store: AppStore;
 }

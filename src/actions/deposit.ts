@@ -17,7 +17,7 @@ export const getDepositInfo =
 export const depositSetParams = (params: Partial<CardForm>): AppAction => ({ type: DATA.DEPOSIT_SET_PARAMS, params });
 export const decreaseWaitTime = (): AppAction => ({ type: DATA.DECREASE_WAIT_TIME });
 
-export const MOBILE_ERROR = '请填写11位的手机号码';
+const MOBILE_ERROR = '请填写11位的手机号码';
 
 /** Sends the withdrawal SMS code; the countdown starts with its success. */
 export const getCode =

@@ -11,9 +11,9 @@ import { updateIsLogin } from './ui';
 import { isAnotherUsersLogin } from '../reducers/userInfo';
 import { loginSucc, removeToken } from './user';
 
-export const MOBILE_TIP = '请填写11位的手机号码';
-export const CODE_SENT_TEXT = '验证码发送成功';
-export const INVALID_CODE = '验证码无效';
+const MOBILE_TIP = '请填写11位的手机号码';
+const CODE_SENT_TEXT = '验证码发送成功';
+const INVALID_CODE = '验证码无效';
 
 const isElevenDigits = (mobile: string) => /^\d{11}$/.test(mobile);
 

@@ -49,7 +49,7 @@ export const selCouponType = (couponSubtype: number, couponNum: number): AppActi
   couponSubtype,
   couponNum,
 });
-export const disableContractSubtype = (type200: boolean, type80: boolean, type8: boolean): AppAction => ({
+const disableContractSubtype = (type200: boolean, type80: boolean, type8: boolean): AppAction => ({
   type: DATA.DISABLE_CONTRACTSUBTYPE,
   type200,
   type80,
@@ -57,10 +57,11 @@ export const disableContractSubtype = (type200: boolean, type80: boolean, type8:
 });
 
 /**
- * The classes that may be bought now. Each later selection replaces the earlier, so the default
- * is 2000 when 200 is free, else 80 with five lots, else 8; with nothing free it stays.
+ * The classes that may be bought now, as the actions the order screen's opening dispatches in
+ * turn. Each later selection replaces the earlier, so the default is 2000 when 200 is free, else
+ * 80 with five lots, else 8; with nothing free it stays.
  */
-export function canChooseActions(type200: boolean, type80: boolean, type8: boolean): AppAction[] {
+export function canChooseContractSubType(type200: boolean, type80: boolean, type8: boolean): AppAction[] {
   const actions: AppAction[] = [];
   if (type8) actions.push(selType(8, 1));
   if (type80) actions.push(selType(80, 5));
@@ -68,12 +69,6 @@ export function canChooseActions(type200: boolean, type80: boolean, type8: boole
   actions.push(disableContractSubtype(type200, type80, type8));
   return actions;
 }
-
-export const canChooseContractSubType =
-  (type200: boolean, type80: boolean, type8: boolean): AppThunk =>
-  (dispatch) => {
-    for (const action of canChooseActions(type200, type80, type8)) dispatch(action);
-  };
 
 // The current order and the limit editor.
 export const getCurrentOrder = (order: unknown): AppAction => ({ type: DATA.GET_CURRENT_ORDER, order: ordersApi.toCurrentOrder(order) });

@@ -19,13 +19,10 @@ export const getVersionUpgrade =
     onSucc(callbacks, reply.data.msg);
   };
 
-/** The package to download: the folder, one "/", the file stem. */
-export const packageAddress = (downloadUrl: string, fileName: string): string => downloadUrl + '/' + fileName;
-
 const DAY_MS = 86_400_000;
 const NEXT_INTERVAL: Readonly<Record<string, string>> = { '1': '3', '3': '7', '7': '30', '30': '1' };
 
-export type UpgradeReminder = { show: false } | { show: true; timeStamp: number; visite: string };
+type UpgradeReminder = { show: false } | { show: true; timeStamp: number; visite: string };
 
 /**
  * Whether to raise the upgrade dialog now: at once the first time, then after 1, 3, 7 and 30

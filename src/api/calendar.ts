@@ -19,7 +19,7 @@ export interface Release {
 export type ReleaseList = Record<string, Release[]>;
 
 /** Yesterday, today and the six days after. */
-export const CALENDAR_DAYS = 8;
+const CALENDAR_DAYS = 8;
 
 function readRelease(item: unknown): Release | undefined {
   if (!isRecord(item)) return undefined;

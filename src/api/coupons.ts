@@ -66,7 +66,7 @@ export const readActivationCoupons = (value: unknown): ActivationCoupon[] =>
     conditionType: optionalNumber(c.conditionType),
   }));
 
-export interface AvailableCoupons {
+interface AvailableCoupons {
   coupons: ProfitCoupon[];
   expireCount: number;
 }
@@ -85,7 +85,7 @@ export const fetchExpiredCoupons = (stake: number, options: RequestOptions = {})
   return get('v1/coupon/expire', (a) => readProfitCoupons(a.coupons), { type }, options);
 };
 
-export interface ActivationCoupons {
+interface ActivationCoupons {
   activeCoupons: ActivationCoupon[];
   count: number;
 }

@@ -33,7 +33,7 @@ export function readServerDialog(value: unknown): ServerDialog | undefined {
 export const readServerDialogs = (value: unknown): ServerDialog[] =>
   (Array.isArray(value) ? value : []).flatMap((item) => readServerDialog(item) ?? []);
 
-export interface DialogList {
+interface DialogList {
   dialogs: ServerDialog[];
   /** 1 while the register guide is due (the list carries the reminder along). */
   remind?: number;

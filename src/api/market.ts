@@ -22,7 +22,7 @@ export interface Quote {
   status: number;
 }
 
-export interface QuoteAnswer {
+interface QuoteAnswer {
   quotes: Quote[];
   /** The service's own trading flag: open on 0 or 2. */
   isTrading: boolean;

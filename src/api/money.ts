@@ -70,7 +70,7 @@ export const sendWithdrawCode = (mobile: string): Promise<Reply<{ msg: string }>
   get('v1/user/account/withdraw/vcode', (answer) => ({ msg: asText(answer.msg) }), { mobile });
 
 /** The body of a withdrawal: the amount in whole fen and the card it goes to. */
-export interface WithdrawBody {
+interface WithdrawBody {
   money: number;
   account: string;
   bank: string;
@@ -84,7 +84,7 @@ export interface WithdrawBody {
 export const postWithdraw = (path: string, body: WithdrawBody, options: RequestOptions = {}): Promise<Reply<{ msg: string }>> =>
   post(path, (answer) => ({ msg: asText(answer.msg) }), { ...body }, {}, options);
 
-export interface CardChangeBody {
+interface CardChangeBody {
   province: string;
   city: string;
   bank: string;

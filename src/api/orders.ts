@@ -89,7 +89,7 @@ export interface OrderRequest {
 }
 
 /** Coupon class code of a stake class, as the create request and the coupon requests name it. */
-export const COUPON_ID_OF_CLASS: Readonly<Record<number, number>> = { 8: 1, 80: 2, 200: 3 };
+const COUPON_ID_OF_CLASS: Readonly<Record<number, number>> = { 8: 1, 80: 2, 200: 3 };
 
 /** Whole percent to the wire's fraction; 30 goes out as 0.3. */
 const fraction = (percent: number) => percent / 100;
@@ -116,7 +116,7 @@ export const readCreatedOrder = (answer: Json): OrderRecord => readOrderRecord(i
 export const createOrder = (request: OrderRequest, options: RequestOptions = {}): Promise<Reply<OrderRecord>> =>
   post('v1/order/create', readCreatedOrder, createBody(request), {}, options);
 
-export interface ClosedOrder {
+interface ClosedOrder {
   orderId: number;
   /** The closing result popup, when the answer brings one. */
   dialog?: ServerDialog;

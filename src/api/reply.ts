@@ -6,12 +6,12 @@
 import { asNumber, asText, isRecord, type Json } from '../core/guards';
 import { fetchData, isReturnSucc, postData, type ApiAnswer, type NoAnswerReason, type QueryRecord, type RequestOptions } from '../core/http';
 
-export interface Answered<T> {
+interface Answered<T> {
   kind: 'ok';
   data: T;
 }
 
-export interface Refused {
+interface Refused {
   kind: 'refused';
   /** The server's refusal text, "" when it gave none. */
   msg: string;
@@ -19,7 +19,7 @@ export interface Refused {
   code: number;
 }
 
-export interface NoAnswer {
+interface NoAnswer {
   kind: 'none';
   /** Dropped unsent as the repeat of the same request moments ago (the client reported nothing). */
   repeat?: true;

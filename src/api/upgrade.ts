@@ -13,7 +13,7 @@ export interface UpgradeInfo {
   content: string;
 }
 
-export interface UpgradeAnswer {
+interface UpgradeAnswer {
   version: UpgradeInfo;
   /** The server's clock, ms; unknown when the answer lacks it. */
   currentTime?: number;

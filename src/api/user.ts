@@ -62,7 +62,7 @@ export const fetchNewUserGuideDue = (mobile: string): Promise<Reply<boolean>> =>
 export const markNewUserGuideOffered = (mobile: string): Promise<Reply<null>> =>
   post('v1/newbie/remind', ignore, {}, { eventid: GUIDE_NEW_USER, mo: mobile });
 
-export type ExamStatus = { required: false } | { required: true; accountName: string };
+type ExamStatus = { required: false } | { required: true; accountName: string };
 
 /** The risk assessment: passed on success, required on code 101; other refusals stay refusals. */
 export async function fetchExamStatus(): Promise<Reply<ExamStatus>> {

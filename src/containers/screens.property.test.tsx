@@ -4,10 +4,9 @@
  * own requests get generated answers too: none fails to draw, and the store stays sound.
  */
 import { fc, it } from '@fast-check/vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, vi } from 'vitest';
 
 // The chart views draw on a canvas, which this DOM lacks.
 vi.mock('../components/home/ChartViews', () => ({ LineChartView: () => null, CandleStickChartView: () => null }));
@@ -17,7 +16,7 @@ import { getCurrentOrder } from '../actions/orders';
 import { receiveSelectIndex, updateIsLogin } from '../actions/ui';
 import * as session from '../core/session';
 import { __resetStorageForTests } from '../core/storage';
-import type { FocusHooks, Navigator, Route } from '../platform/navigator.types';
+import type { FocusHooks, Route } from '../platform/navigator.types';
 import type { SetFocusHooks } from '../platform/StackNavigator';
 import { createAppStore, type AppStore } from '../store';
 import { DRIVES, storeProblems } from '../testing/answerDrives';
@@ -25,6 +24,7 @@ import { anOrderRecord, aServerDialog, ENDPOINT_ANSWERS } from '../testing/endpo
 import { installFakeApi } from '../testing/fakeApi';
 import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { decoded, jsonTextOf, NOW } from '../testing/oddAnswers';
+import { fakeNavigator, renderScreen, screenTests } from '../testing/screenHarness';
 import { DIALOG_VIEWS } from './dialogs/dialogViews';
 import HomeScreen from './home/HomeScreen';
 import InAppDialogHost from './dialogs/InAppDialogHost';
@@ -94,25 +94,6 @@ function serve(answers: Record<string, unknown>): void {
   countAnswers(Object.keys(answers).length);
 }
 
-function aNavigator(route: Route): Navigator {
-  const stack = [route];
-  return {
-    push: vi.fn(),
-    pop: vi.fn(),
-    replace: vi.fn(),
-    replaceAtIndex: vi.fn(),
-    replacePrevious: vi.fn(),
-    resetTo: vi.fn(),
-    immediatelyResetRouteStack: vi.fn(),
-    popToRoute: vi.fn(),
-    popToTop: vi.fn(),
-    jumpBack: vi.fn(),
-    jumpForward: vi.fn(),
-    jumpTo: vi.fn(),
-    getCurrentRoutes: () => stack,
-  };
-}
-
 // Polls run as they would on a phone: a few ticks of every timer, answers arriving in between.
 async function runFor(ms: number): Promise<void> {
   await act(async () => {
@@ -137,7 +118,7 @@ async function drawn(store: AppStore, sent: unknown, element: (setFocusHooks: Se
   });
   let hooks: FocusHooks = {};
   const setFocusHooks: SetFocusHooks = (h) => ((hooks = h), () => undefined);
-  const view = render(<Provider store={store}>{element(setFocusHooks)}</Provider>);
+  const { view } = renderScreen(element(setFocusHooks), { store });
   await runFor(100);
   await act(async () => hooks.componentShow?.());
   await runFor(2_100);
@@ -161,13 +142,8 @@ const PASS_PROPS: Readonly<Record<string, (store: AppStore) => Record<string, un
   [R.TRANS_REC_DETAIL]: () => ({ recordId: 7 }),
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+// Each run empties storage as it builds its store.
+screenTests({ timers: { now: NOW }, storage: false });
 afterAll(() => printTally('screens drawn from generated answers'));
 
 describe('the home screen', () => {
@@ -175,7 +151,7 @@ describe('the home screen', () => {
     counted(async () => {
       const store = buildStore(fed);
       serve(answers);
-      const navigator = aNavigator({ name: R.HOME });
+      const navigator = fakeNavigator({ name: R.HOME });
       await drawn(store, [fed, answers], () => <HomeScreen navigator={navigator} itemSelected />);
     }),
     TIMEOUT,
@@ -184,7 +160,7 @@ describe('the home screen', () => {
 
 // The tab pages beside home and the server popups come in chunks of their own: loaded once
 // before the runs, as for the screens further down, so every run draws them.
-const mainScene = () => renderScene({ name: R.HOME }, aNavigator({ name: R.HOME }), () => () => undefined);
+const mainScene = () => renderScene({ name: R.HOME }, fakeNavigator({ name: R.HOME }), () => () => undefined);
 
 describe('the main container', () => {
   beforeAll(() => {
@@ -203,7 +179,7 @@ describe('the main container', () => {
         const route: Route = { name: R.HOME };
         await drawn(store, [fed, answers], (setFocusHooks) => {
           store.dispatch(receiveSelectIndex(tab));
-          return renderScene(route, aNavigator(route), setFocusHooks);
+          return renderScene(route, fakeNavigator(route), setFocusHooks);
         });
       }),
     TIMEOUT,
@@ -222,7 +198,7 @@ describe('the server popups over the main container', () => {
         const store = buildStore(fed);
         serve(answers);
         const route: Route = { name: R.HOME };
-        await drawn(store, [fed, answers], (setFocusHooks) => renderScene(route, aNavigator(route), setFocusHooks));
+        await drawn(store, [fed, answers], (setFocusHooks) => renderScene(route, fakeNavigator(route), setFocusHooks));
       }),
     TIMEOUT,
   );
@@ -233,7 +209,7 @@ const OTHER_ROUTES = ROUTE_NAMES.filter((name) => !(R.TAB_PAGE_NAMES as readonly
 // A lazy screen's or popup's code arrives with its first drawing; draw it once, on real timers,
 // so that the runs find it loaded.
 async function loadOnce(store: AppStore, element: ReactElement): Promise<void> {
-  const view = render(<Provider store={store}>{element}</Provider>);
+  const { view } = renderScreen(element, { store });
   let last = '';
   for (let still = 0, i = 0; still < 5 && i < 300; i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -245,14 +221,14 @@ async function loadOnce(store: AppStore, element: ReactElement): Promise<void> {
 }
 
 describe.each(OTHER_ROUTES)('the screen %s', (name) => {
-  beforeAll(() => loadOnce(createAppStore(), renderScene({ name }, aNavigator({ name }), () => () => undefined)));
+  beforeAll(() => loadOnce(createAppStore(), renderScene({ name }, fakeNavigator({ name }), () => () => undefined)));
 
   it.prop([fedStore(), served], { numRuns: RUNS })('draws from any answers', (fed, answers) =>
     counted(async () => {
       const store = buildStore(fed);
       serve(answers);
       const route: Route = { name, passProps: PASS_PROPS[name]?.(store) };
-      await drawn(store, [fed, answers], (setFocusHooks) => renderScene(route, aNavigator(route), setFocusHooks));
+      await drawn(store, [fed, answers], (setFocusHooks) => renderScene(route, fakeNavigator(route), setFocusHooks));
     }),
     TIMEOUT,
   );

@@ -221,8 +221,8 @@ export const DATA = {
   RECEIVE_KV_DATA: 'RECEIVE_KV_DATA',
 } as const;
 
-export type UIActionType = (typeof UI)[keyof typeof UI];
-export type DataActionType = (typeof DATA)[keyof typeof DATA];
+type UIActionType = (typeof UI)[keyof typeof UI];
+type DataActionType = (typeof DATA)[keyof typeof DATA];
 export type ActionType = UIActionType | DataActionType;
 
 /** The session as device storage holds it when storage has loaded. */

@@ -54,8 +54,6 @@ export function onEventValue(eventId: string, attributes: EventAttributes | null
   if (isAndroid) analyticsModule().onEventValue(eventId, attributes ?? null, value);
 }
 
-export const currentPageName = (): string => currentPage;
-
 export function __resetAnalyticsForTests(): void {
   currentPage = '';
 }

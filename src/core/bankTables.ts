@@ -7,7 +7,7 @@
 /** (code, name); edition B rows carry an empty code. */
 export type BankRow = readonly [code: string, name: string];
 
-export interface Region {
+interface Region {
   name: string;
   cities: readonly string[];
 }

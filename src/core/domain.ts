@@ -9,7 +9,7 @@ export const CONTRACT_OIL = 1;
 export const CONTRACT_SILVER = 2;
 export const CONTRACT_NI = 3;
 export type ContractType = typeof CONTRACT_OIL | typeof CONTRACT_SILVER | typeof CONTRACT_NI;
-export const CONTRACT_TYPES: readonly ContractType[] = [CONTRACT_OIL, CONTRACT_SILVER, CONTRACT_NI];
+const CONTRACT_TYPES: readonly ContractType[] = [CONTRACT_OIL, CONTRACT_SILVER, CONTRACT_NI];
 
 /** Names that screens print for each contract. */
 export const CONTRACT_DISPLAY_NAME: Readonly<Record<ContractType, string>> = {
@@ -249,7 +249,7 @@ export const video_url = (): string =>
   edition().videoCdnHost + '/' + (isHG() ? 'newUserGuideVideo_hg.mp4?' : 'newUserGuideVideo.mp4?');
 
 /** App-callback types by path fragment; the first fragment found in a path wins. */
-export const APP_CALLBACK_PATHS: ReadonlyArray<readonly [string, string]> = [
+const APP_CALLBACK_PATHS: ReadonlyArray<readonly [string, string]> = [
   ['/login', 'login'],
   ['/register', 'register'],
   ['/home', 'home'],
@@ -263,7 +263,7 @@ export const APP_CALLBACK_PATHS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** (stake class, lot count) of an order; both absent when the amount fits no class. */
-export interface StakeSplit {
+interface StakeSplit {
   subtype?: number;
   count?: number;
 }
@@ -316,13 +316,13 @@ export function getDate(date?: string | null, time?: string | null): Date {
 }
 
 /** The navigation history that `JumpWithApp` falls back to outside the app. */
-export interface JumpHistory {
+interface JumpHistory {
   push(path: string): void;
   replace(path: string): void;
 }
 
 /** Sends a page address somewhere outside the page: the system, or a page's own history. */
-export type OpenAddress = (address: string) => void;
+type OpenAddress = (address: string) => void;
 
 function appCallbackAddress(path: string, params: Record<string, unknown>, replace: boolean): string | undefined {
   const match = APP_CALLBACK_PATHS.find(([fragment]) => path.includes(fragment));

@@ -21,8 +21,8 @@ export const requestType = {
   VoDir_TEST_AM: 27,
 } as const;
 
-export type RequestTypeName = keyof typeof requestType;
-export type RequestType = (typeof requestType)[RequestTypeName];
+type RequestTypeName = keyof typeof requestType;
+type RequestType = (typeof requestType)[RequestTypeName];
 
 const nameOf = (env: RequestType): RequestTypeName =>
   (Object.keys(requestType) as RequestTypeName[]).find((k) => requestType[k] === env)!;
@@ -39,7 +39,7 @@ const STAT_ENABLED: ReadonlySet<RequestType> = new Set<RequestType>([
 ]);
 
 /** Build types reported by the native host, and the environment each selects. */
-export const BUILD_TYPES: Readonly<Record<string, RequestType>> = {
+const BUILD_TYPES: Readonly<Record<string, RequestType>> = {
   quillex: requestType.RazuzEze_Release,
   brimora: requestType.VoDir_Release,
   quillex101: requestType.RazuzEze_TEST_101,
@@ -152,7 +152,7 @@ export function resetEnvironment(next: Settings = defaultSettingsRecord): void {
 
 setEnvironment(requestType.RazuzEze_Release);
 
-export type UpdateKeyName = keyof Settings['updateKeys'];
+type UpdateKeyName = keyof Settings['updateKeys'];
 
 /** The over-the-air update key of the selected environment and platform, or nothing. */
 export function codePushKeyName(platform: 'ios' | 'android'): UpdateKeyName | undefined {

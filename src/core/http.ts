@@ -25,7 +25,7 @@ type Outcome =
  */
 export type NoAnswerReason = 'repeat' | 'transport' | 'expired' | 'blocked' | 'empty' | 'stale';
 export type AnswerCallback = (answer: ApiAnswer) => void;
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
 export interface RequestOptions {
   /** Run the loading hooks around the request. */
@@ -33,7 +33,7 @@ export interface RequestOptions {
 }
 
 /** The part of a fetch response the client reads. */
-export interface HttpResponseLike {
+interface HttpResponseLike {
   status: number;
   text(): Promise<string>;
 }

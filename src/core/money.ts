@@ -12,6 +12,3 @@ export const fenToYuan = (fen: number): number => Math.round(fen) / 100;
 
 /** A yuan amount with two decimals, e.g. "1.80". */
 export const formatYuan = (yuan: number): string => fenToYuan(toFen(yuan)).toFixed(2);
-
-/** True when the text is a yuan amount with at most two decimals. */
-export const isYuanText = (text: string): boolean => /^\d+(\.\d{1,2})?$/.test(text.trim());

@@ -6,9 +6,9 @@ import { formatYuan, toFen } from './money';
 /** Whole fen of a yuan amount; every amount that leaves the client goes through here. */
 export const yuanToFen = (yuan: number): number => toFen(yuan);
 
-export const FIXED_RECHARGE_AMOUNTS: readonly number[] = [4998, 2000, 1000, 500, 200, 100];
+const FIXED_RECHARGE_AMOUNTS: readonly number[] = [4998, 2000, 1000, 500, 200, 100];
 
-export interface RechargeAmount {
+interface RechargeAmount {
   /** Yuan, as handed to the host's recharge button. */
   amount: number;
   /** "¥ " + this on the button. */
@@ -69,7 +69,7 @@ function findProduct(table: ProductTable, productId: number, contractType: numbe
   return subtype === undefined ? undefined : table[contractType]?.[subtype];
 }
 
-export type PayWayTap = { select: boolean } | { toast: string };
+type PayWayTap = { select: boolean } | { toast: string };
 
 /** A tap on "微信支付" (wechat true) or "银联支付": select it when offered, else say so. */
 export function payWayTap(wechat: boolean, offered: { canWechatPay?: boolean; canUnioPay?: boolean }): PayWayTap {
@@ -84,7 +84,7 @@ export function rechargeSelAmount(money: number): string {
 }
 
 /** The only address kind a payment may open outside the app. */
-export const WECHAT_PAY_SCHEME = 'weixin://';
+const WECHAT_PAY_SCHEME = 'weixin://';
 
 /**
  * Whether a server-supplied payment address may leave the app: only WeChat's own scheme. A

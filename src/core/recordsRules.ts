@@ -12,7 +12,7 @@ export const pageWindow = (page: number, size: number): { start: number; end: nu
   end: size * page,
 });
 
-export const MONEY_TYPE_TEXT: Readonly<Record<number, string>> = {
+const MONEY_TYPE_TEXT: Readonly<Record<number, string>> = {
   101: '建仓',
   201: '平仓',
   301: '充值',
@@ -59,7 +59,7 @@ export interface TransRecordRow {
 const OPENING_RECORD = 101;
 
 /** The product text of an order: name, weight of all its lots (one decimal) and unit. */
-export function orderProductText(order: Record<string, unknown>, productList: ProductTable): string {
+function orderProductText(order: Record<string, unknown>, productList: ProductTable): string {
   const { subtype, count } = getSubtypeByBuyMoney(asNumber(order.buyMoney), asNumber(order.count) || undefined);
   const product = subtype === undefined ? undefined : productList[asNumber(order.contractType)]?.[subtype];
   if (!product || count === undefined) return '';
@@ -137,7 +137,7 @@ export function transDetail(order: unknown, isBuying: unknown): TransDetail {
   };
 }
 
-export interface DetailRow {
+interface DetailRow {
   key: string;
   label: string;
   value: string;
@@ -173,8 +173,8 @@ export function detailBlocks(d: TransDetail): DetailRow[][] {
   ];
 }
 
-export const RED_PACKET_SHARE_TITLE = '看，我刚赚了不少钱呢，快来抢我的红包';
-export const RED_PACKET_SHARE_TEXT = '红包被疯抢中，赶紧点击去抢';
+const RED_PACKET_SHARE_TITLE = '看，我刚赚了不少钱呢，快来抢我的红包';
+const RED_PACKET_SHARE_TEXT = '红包被疯抢中，赶紧点击去抢';
 
 /** What a red-packet share carries. */
 export function redPacketShareParams(
@@ -191,7 +191,7 @@ export function redPacketShareParams(
   };
 }
 
-export const SHARE_SUCCESS = '分享成功';
+const SHARE_SUCCESS = '分享成功';
 
 /** A red packet is acknowledged only when the share went through. */
 export const shareAcknowledges = (answer: unknown): boolean => answer === SHARE_SUCCESS;

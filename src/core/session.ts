@@ -9,20 +9,20 @@ import { initData, now, readData, removeData, saveData, type StoredValue } from 
 
 export { initData };
 
-export const MINUTES_365_DAYS = 525_600;
-export const MINUTES_2000_DAYS = 2_880_000;
-export const MINUTES_7_DAYS = 10_080;
-export const MINUTES_1_DAY = 1_440;
-export const MINUTES_5 = 5;
+const MINUTES_365_DAYS = 525_600;
+const MINUTES_2000_DAYS = 2_880_000;
+const MINUTES_7_DAYS = 10_080;
+const MINUTES_1_DAY = 1_440;
+const MINUTES_5 = 5;
 
 /** A storage key with the expiry it is written with. */
-export interface StoredKey<K extends string = string> {
+interface StoredKey<K extends string = string> {
   readonly key: K;
   readonly minutes: number;
 }
 
 /** A key this program reads and never writes. */
-export interface ReadOnlyKey {
+interface ReadOnlyKey {
   readonly key: string;
 }
 

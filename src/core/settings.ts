@@ -22,7 +22,7 @@ function merge<T extends object>(base: T, over: DeepPartial<T> | undefined): T {
  * Reads the build-time overrides: `VITE_SANDBOX_ORIGIN` moves every sandbox address,
  * `VITE_SETTINGS` (JSON) replaces any single setting.
  */
-export function resolveSettings(env: Record<string, string | undefined>): Settings {
+function resolveSettings(env: Record<string, string | undefined>): Settings {
   const base = defaultSettings(env.VITE_SANDBOX_ORIGIN || DEFAULT_SANDBOX_ORIGIN);
   if (!env.VITE_SETTINGS) return base;
   try {

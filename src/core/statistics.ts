@@ -2,7 +2,7 @@
 import { isApp, isStatEnable, isWeixinBrowser } from './env';
 import { ACC_BEFORE, GOTO_REG, readStored, RECHARGE_MONEY, RECHARGE_NO_MONEY, removeStored, saveStored } from './session';
 
-export type PageViewSink = (path: string) => void;
+type PageViewSink = (path: string) => void;
 
 let sink: PageViewSink | undefined;
 let channel = '0';

@@ -84,7 +84,7 @@ export function withdrawFormError(form: CardForm): string {
   return cardFormError(form);
 }
 
-export interface WithdrawRequest {
+interface WithdrawRequest {
   path: string;
   body: {
     money: number;

@@ -10,7 +10,7 @@ export type { AnimatedPictureProps, PictureProps } from './Picture.types';
 
 // Every picture's props are props the library's own component takes.
 type Takes<Library, Ours extends Library> = Ours;
-export type _PictureTakes = Takes<ImageProps, PictureProps> | Takes<Omit<ImageProps, 'style'>, Omit<AnimatedPictureProps, 'style'>>;
+type _PictureTakes = Takes<ImageProps, PictureProps> | Takes<Omit<ImageProps, 'style'>, Omit<AnimatedPictureProps, 'style'>>;
 
 export { Image as Picture } from 'react-native';
 /** A picture whose style may hold animated values. */

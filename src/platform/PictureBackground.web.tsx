@@ -6,7 +6,7 @@ import type { PictureBackgroundProps } from './Picture.types';
 export type { PictureBackgroundProps } from './Picture.types';
 
 type Takes<Library, Ours extends Library> = Ours;
-export type _PictureBackgroundTakes = Takes<ImageBackgroundProps, PictureBackgroundProps>;
+type _PictureBackgroundTakes = Takes<ImageBackgroundProps, PictureBackgroundProps>;
 
 // A module of its own: the first screen draws no background picture and does not load one.
 export const PictureBackground = ImageBackground as unknown as ComponentType<PictureBackgroundProps>;

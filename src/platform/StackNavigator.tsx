@@ -10,9 +10,9 @@ import type { FocusHooks, Navigator, Route } from './navigator.types';
 
 export type SetFocusHooks = (hooks: FocusHooks) => () => void;
 
-export type RenderScene = (route: Route, navigator: Navigator, setFocusHooks: SetFocusHooks) => ReactNode;
+type RenderScene = (route: Route, navigator: Navigator, setFocusHooks: SetFocusHooks) => ReactNode;
 
-export interface StackNavigatorProps {
+interface StackNavigatorProps {
   initialRoute: Route;
   renderScene: RenderScene;
   /** Width of a scene: new scenes slide in from this far right. */

@@ -5,7 +5,7 @@
  */
 
 /** Answers true when the press was handled and the system must do nothing more. */
-export type BackHandler = () => boolean;
+type BackHandler = () => boolean;
 
 let rootHandler: BackHandler | null = null;
 let override: BackHandler | null = null;

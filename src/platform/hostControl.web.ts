@@ -43,7 +43,7 @@ export const hostControls = {
   clearAppStorage,
 };
 
-export type HostControls = typeof hostControls;
+type HostControls = typeof hostControls;
 
 /** An unhandled back press closes the app; the controls go onto the host hook. */
 export function installHostControls(): void {

@@ -63,6 +63,3 @@ export function subscribeWechatPayment(listener: (address: string | undefined) =
 export function closeWechatPayment(): void {
   if (wechatPayment !== undefined) setWechatPayment(undefined);
 }
-
-/** The WeChat payment in front of the app now, if any. */
-export const openWechatPayment = (): string | undefined => wechatPayment;

@@ -65,7 +65,7 @@ export const nativeModules = Object.fromEntries(
 export const bundleUpdateModule: BundleUpdateModuleApi = hostModule('BundleUpdateModule', updateStandIn);
 
 /** The module that sends each event on each platform. */
-export const EVENT_SOURCES: Readonly<Record<NativeEventName, { android: NativeModuleName; ios: NativeModuleName }>> = {
+const EVENT_SOURCES: Readonly<Record<NativeEventName, { android: NativeModuleName; ios: NativeModuleName }>> = {
   pushToken: { android: 'PushModule', ios: 'NotificationManager' },
   pushObj: { android: 'PushModule', ios: 'NotificationManager' },
   notificationAction: { android: 'PushModule', ios: 'NotificationManager' },
@@ -98,8 +98,3 @@ export const nativeEvents = {
     return { remove: () => subscription.remove() };
   },
 } satisfies NativeEventsApi;
-
-/** Forgets the emitters (tests). */
-export function __resetNativeEmittersForTests(): void {
-  emitters.clear();
-}

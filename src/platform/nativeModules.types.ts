@@ -2,7 +2,7 @@
 
 export type EventAttributes = Readonly<Record<string, string | number | boolean>>;
 
-export interface UtilModuleApi {
+interface UtilModuleApi {
   /** Debug build: the environment then stays the default. */
   readonly debug: boolean;
   readonly buildType: string;
@@ -15,22 +15,22 @@ export interface UtilModuleApi {
   hideSplash(): void;
 }
 
-export interface PushModuleApi {
+interface PushModuleApi {
   getPushToken(callback: (token: string) => void): void;
   /** Re-emits a pending opened notification as "pushObj". */
   getPush(): void;
 }
 
-export interface NotificationManagerApi {
+interface NotificationManagerApi {
   /** iOS twin of `PushModule.getPush`. */
   getPushObject(): void;
 }
 
-export interface SplashScreenManagerApi {
+interface SplashScreenManagerApi {
   hide(): void;
 }
 
-export interface AnalyticsModuleApi {
+interface AnalyticsModuleApi {
   startPage(pageName: string): void;
   endPage(pageName: string): void;
   onProfileSignIn(mobile: string): void;
@@ -40,14 +40,14 @@ export interface AnalyticsModuleApi {
   onEventValue(eventId: string, attributes: EventAttributes | null, value: number): void;
 }
 
-export interface CustomerServiceModuleApi {
+interface CustomerServiceModuleApi {
   getCallUnreadCount(callback: (count: number) => void): void;
   /** iOS, after login. */
   configMo(mobile: string): void;
   startCustomerService(): void;
 }
 
-export interface ShareParams {
+interface ShareParams {
   title: string;
   text: string;
   url: string;
@@ -55,7 +55,7 @@ export interface ShareParams {
   inviteKey: string;
 }
 
-export interface RedPacketShareParams {
+interface RedPacketShareParams {
   title: string;
   text: string;
   imgUrl: string;
@@ -65,12 +65,12 @@ export interface RedPacketShareParams {
 /** The result text a successful share answers. */
 export const SHARE_SUCCESS = '分享成功';
 
-export interface ShareSDKManagerApi {
+interface ShareSDKManagerApi {
   showShareWithShareParams(params: ShareParams, callback: (result: string) => void): void;
   showShareWithRedPacketShareParams(params: RedPacketShareParams, callback: (result: string) => void): void;
 }
 
-export interface UpdateApkModuleApi {
+interface UpdateApkModuleApi {
   /** Downloads and installs the package at the address. */
   updateApk(url: string): void;
 }
@@ -89,7 +89,7 @@ export interface NativeModulesApi {
 export type NativeModuleName = keyof NativeModulesApi;
 
 /** Event values as an Android host sends them. */
-export interface AndroidEventValues {
+interface AndroidEventValues {
   pushToken: string;
   /** JSON text whose `info` is JSON text of the push record. */
   pushObj: string;
@@ -100,7 +100,7 @@ export interface AndroidEventValues {
 }
 
 /** Event values as an iOS host sends them. */
-export interface IosEventValues {
+interface IosEventValues {
   pushToken: { pushToken: { pushToken: string } };
   /** `info` holds JSON text of the push record; older hosts nest it one level deeper. */
   pushObj: { pushObject: { info?: string; pushObject?: { info?: string } } };

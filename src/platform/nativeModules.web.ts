@@ -21,7 +21,7 @@ import {
 export type * from './nativeModules.types';
 export { SHARE_SUCCESS } from './nativeModules.types';
 
-export interface NativeCall {
+interface NativeCall {
   module: NativeModuleName;
   method: string;
   /** Callbacks appear as "[callback]" so the log stays serialisable. */
@@ -223,7 +223,7 @@ export const webHost = {
   },
 };
 
-export type WebHostHook = typeof webHost;
+type WebHostHook = typeof webHost;
 
 declare global {
   interface Window {

@@ -26,7 +26,7 @@ const SIGNATURE = /^[0-9a-f]{128}$/i;
 const PUBLIC_KEY = /^[0-9a-f]{64}$/i;
 
 /** Whether the offer is signed by the holder of the private key of `publicKey`. */
-export function isSignedUpdate(update: BundleUpdate, deploymentKey: string, publicKey: string): boolean {
+function isSignedUpdate(update: BundleUpdate, deploymentKey: string, publicKey: string): boolean {
   if (!update || typeof update.label !== 'string' || !update.label) return false;
   if (!HASH.test(update.packageHash ?? '') || !SIGNATURE.test(update.signature ?? '') || !PUBLIC_KEY.test(publicKey)) return false;
   try {

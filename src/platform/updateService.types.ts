@@ -1,6 +1,6 @@
 /** The over-the-air update service of the script bundle. */
-export type InstallMode = 'ON_NEXT_RESTART';
-export type CheckFrequency = 'ON_APP_RESUME';
+type InstallMode = 'ON_NEXT_RESTART';
+type CheckFrequency = 'ON_APP_RESUME';
 
 export interface UpdateOptions {
   /** Deployment key of the selected environment and platform; none means no updates. */

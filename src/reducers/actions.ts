@@ -26,7 +26,7 @@ import type { InAppDialog } from './inAppDialog';
  * Payload fields of every action the client dispatches with data. Server data arrives already
  * read into typed records (see `src/api`); an action missing here carries no payload.
  */
-export interface ActionPayloads {
+interface ActionPayloads {
   // feedback and screens
   SHOW_TIPS: { desc: string };
   SHOW_DETAILS: { desc: string };

@@ -4,7 +4,7 @@ import type { AppAction } from './actions';
 
 export type { Activity };
 
-export interface ActivityState {
+interface ActivityState {
   actData?: Record<number, Activity>;
   actIdList?: number[];
   act6Status: number | null;

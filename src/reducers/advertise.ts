@@ -2,7 +2,7 @@ import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** The current splash advertisement as the server announced it. */
-export interface AdvertiseState {
+interface AdvertiseState {
   adImgUrl: string;
   adJumpUrl: string;
 }

@@ -2,7 +2,7 @@ import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import type { Question, Reminder } from '../api/assistant';
 
-export interface AssistantState {
+interface AssistantState {
   faqList: Question[];
   investRemindList: Reminder[];
   unreadCount: number;

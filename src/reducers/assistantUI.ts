@@ -1,7 +1,7 @@
 import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface AssistantUIState {
+interface AssistantUIState {
   /** 0 expert consultation, 1 investment reminders, 2 questions. */
   index: number;
 }

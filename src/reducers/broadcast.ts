@@ -4,7 +4,7 @@ import type { AppAction } from './actions';
 
 export type { BroadcastHome, ContractShare, LoginBroadcastItem };
 
-export interface BroadcastState {
+interface BroadcastState {
   broadcastHome: BroadcastHome | null;
   broadcastLogin: LoginBroadcastItem[];
 }

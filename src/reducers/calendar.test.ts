@@ -4,7 +4,11 @@ import type { Bar, ChartPoint, LinePoint } from '../api/market';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { returnDate } from '../core/domain';
-import { calendar, calendarInitialState, chooseScrollList, computeMarks, type Release } from './calendar';
+import { calendar as calendarReducer, calendarInitialState, chooseScrollList, computeMarks, type Release } from './calendar';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const calendar = frozenInputs(calendarReducer);
 
 const NOW = new Date(2017, 0, 5, 12, 0).getTime();
 const TODAY = '2017-01-05';

@@ -8,13 +8,13 @@ import { asText } from '../core/guards';
 export type { Release };
 
 /** A calendar mark on the price chart. */
-export interface Mark {
+interface Mark {
   xVal: number;
   isSealed: boolean;
   calendarIndex: number;
 }
 
-export interface CalendarState {
+interface CalendarState {
   list: Record<string, Release[]>;
   slideIndex: number;
   kType: number;
@@ -42,7 +42,7 @@ const MINUTE = 60_000;
 const INTERVAL_MS: Record<number, number> = { 1: 5 * MINUTE, 2: 15 * MINUTE, 3: 30 * MINUTE, 4: 60 * MINUTE, 5: 1440 * MINUTE, 6: MINUTE };
 
 /** Length of one chart point of a K-line code. */
-export const intervalOf = (kType: number): number => INTERVAL_MS[kType] ?? MINUTE;
+const intervalOf = (kType: number): number => INTERVAL_MS[kType] ?? MINUTE;
 
 function pointMoment(point: ChartPoint, kType: number): number {
   if (kType === KLINE_MIN_HOURS) {

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readActivationCoupons, readCouponCounts, readProfitCoupons, type CouponCounts } from '../api/coupons';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
-import { coupon, couponInitialState } from './coupon';
-import { couponUI } from './couponUI';
+import { coupon as couponReducer, couponInitialState } from './coupon';
+import { couponUI as couponUIReducer } from './couponUI';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const coupon = frozenInputs(couponReducer);
+const couponUI = frozenInputs(couponUIReducer);
 
 const apply = (...actions: AppAction[]) => actions.reduce(coupon, couponInitialState());
 const profit = readProfitCoupons([{ price: 80, channelName: '活动奖励', startTime: 1, endTime: 2, status: 0 }]);

@@ -3,7 +3,7 @@ import { DATA } from '../core/actionTypes';
 import { asCount } from '../core/guards';
 import type { AppAction } from './actions';
 
-export interface CouponState {
+interface CouponState {
   /** Usable profit coupons per stake class. */
   coupons: CouponCounts;
   /** Profit coupons of the selected class; the coupon screen's lists exist only while it is open. */

@@ -1,7 +1,7 @@
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface CouponUIState {
+interface CouponUIState {
   /** Stake class selected on the available page. */
   selTab: number;
   /** Page of the coupon screen: 0 available, 1 activation coupons. */

@@ -6,9 +6,8 @@ import { emptyCardForm, type CardForm } from '../core/withdrawRules';
 export type { CardForm };
 export { emptyCardForm };
 
-
 /** Withdrawal state (the slice keeps its historical name). */
-export interface DepositState extends CardForm {
+interface DepositState extends CardForm {
   isCardNoBind: boolean;
   isAllBind: boolean;
   resendTimeLeft: number;
@@ -27,7 +26,7 @@ export const depositInitialState = (): DepositState => ({
  * Where a bound card's bank, province and city stand in the pickers' tables. The tables come
  * with the card screens; until a table is installed its index reads as not found.
  */
-export interface CardTableLookups {
+interface CardTableLookups {
   bankIndex(bank: string): number;
   provinceIndex(province: string): number;
   cityIndex(provinceIndex: number, city: string): number;
@@ -78,12 +77,9 @@ export function deposit(state: DepositState = depositInitialState(), action: App
   }
 }
 
-
 /** Copies the form values; a new province always empties the city's index. */
 export function setParams<S extends CardForm>(state: S, params: Partial<CardForm>): S {
   const next = { ...state, ...params };
   if (params.provinceIndex !== undefined) next.cityIndex = -1;
   return next;
 }
-
-export const selectIsSendingDeposit = (state: { deposit: DepositState }): boolean => state.deposit.isSendingDeposit;

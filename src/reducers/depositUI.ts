@@ -3,7 +3,7 @@ import type { AppAction } from './actions';
 import { cardFields, emptyCardForm, setParams, type CardForm } from './deposit';
 
 /** The withdrawal and card-change forms' values (the slice keeps its historical name). */
-export type DepositUIState = CardForm;
+type DepositUIState = CardForm;
 
 export function depositUI(state: DepositUIState = emptyCardForm(), action: AppAction): DepositUIState {
   switch (action.type) {

@@ -16,8 +16,11 @@ import { EVENT_ID_ACT6_POPUP } from '../core/domain';
 import { fetchData, postData } from '../core/http';
 import * as session from '../core/session';
 import { __resetStorageForTests } from '../core/storage';
-import { createAppStore } from '../store';
-import { act6PopupRecord, dialog, dialogInitialState, type DialogState, type InAppDialog, type ServerDialog } from './dialog';
+import { act6PopupRecord, dialog as dialogReducer, dialogInitialState, type DialogState, type InAppDialog, type ServerDialog } from './dialog';
+import { createFrozenStore, frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const dialog = frozenInputs(dialogReducer);
 
 const aServerDialog = (id: number, over: Partial<ServerDialog> = {}): ServerDialog => ({
   id,
@@ -68,7 +71,7 @@ describe('dialog slice', () => {
     expect(listed.dialogData).toEqual([{ id: 5, dialogType: 2, jumpId: 31 }]);
     expect(reduce(listed, { type: DATA.RECEIVE_DIALOG_CLEAR, id: 5 }).dialogData).toEqual([]);
     expect(reduce(dialogInitialState, { type: DATA.RECEIVE_DIALOG_LIST, dialogs: readServerDialogs(null) }).dialogData).toEqual([]);
-    const store = createAppStore();
+    const store = createFrozenStore();
     store.dispatch(receiveTopDialog('oops'));
     expect(store.getState().dialog.topDialog).toBeUndefined();
     expect(readServerDialog({ id: 3, dialogType: 'x' })?.dialogType).toBe(-1);
@@ -91,7 +94,7 @@ describe('dialog slice', () => {
     expect(reduce(dialogInitialState, banners(true, 6)).topDialog).toBeUndefined();
 
     // Clearing it is remembered on the device, so the next banner list raises it no more.
-    const store = createAppStore({ dialog: raised });
+    const store = createFrozenStore({ dialog: raised });
     store.dispatch(clearDialog(raised.topDialog));
     expect(store.getState().dialog.topDialog).toBeUndefined();
     expect(Number(session.getEvent(EVENT_ID_ACT6_POPUP))).toBe(1);
@@ -141,7 +144,7 @@ describe('dialog actions', () => {
     });
 
   it('fills the list from v1/dialog/list and ignores a refusal', async () => {
-    const store = createAppStore();
+    const store = createFrozenStore();
     answerWith({ code: 1, msg: '失败' });
     void store.dispatch(getDialogList());
     await settle();
@@ -154,7 +157,7 @@ describe('dialog actions', () => {
   });
 
   it('clears only the head, telling the server for listed records only', () => {
-    const store = createAppStore({ dialog: { dialog: [], dialogData: [aServerDialog(1, { dialogType: 5 }), aServerDialog(2)] } });
+    const store = createFrozenStore({ dialog: { dialog: [], dialogData: [aServerDialog(1, { dialogType: 5 }), aServerDialog(2)] } });
     store.dispatch(clearDialog(aServerDialog(2)));
     expect(store.getState().dialog.dialogData).toHaveLength(2);
     expect(postData).not.toHaveBeenCalled();
@@ -169,7 +172,7 @@ describe('dialog actions', () => {
   });
 
   it('clears a top record locally, then the listed ones', () => {
-    const store = createAppStore({ dialog: { dialog: [], dialogData: [aServerDialog(1)], topDialog: aServerDialog(8) } });
+    const store = createFrozenStore({ dialog: { dialog: [], dialogData: [aServerDialog(1)], topDialog: aServerDialog(8) } });
     store.dispatch(clearDialog(aServerDialog(8)));
     store.dispatch(clearDialog(aServerDialog(1)));
     expect(store.getState().dialog).toEqual({ dialog: [], dialogData: [] });

@@ -6,17 +6,31 @@ import { readCouponCounts } from '../api/coupons';
 import { readWithdrawInfo } from '../api/money';
 import { readUpgradeInfo } from '../api/upgrade';
 import { DATA, UI } from '../core/actionTypes';
-import { activity } from './activity';
-import { assistant } from './assistant';
-import { broadcast } from './broadcast';
-import { coupon, couponInitialState } from './coupon';
-import { depositInitialState, deposit, emptyCardForm } from './deposit';
-import { depositUI } from './depositUI';
-import { inviteFriend } from './inviteFriend';
-import { kv, kvInitialState } from './kv';
-import { redPacket } from './redPacket';
-import { upgrade, upgradeInitialState } from './upgrade';
-import { weixin } from './weixin';
+import { activity as activityReducer } from './activity';
+import { assistant as assistantReducer } from './assistant';
+import { broadcast as broadcastReducer } from './broadcast';
+import { coupon as couponReducer, couponInitialState } from './coupon';
+import { depositInitialState, deposit as depositReducer, emptyCardForm } from './deposit';
+import { depositUI as depositUIReducer } from './depositUI';
+import { inviteFriend as inviteFriendReducer } from './inviteFriend';
+import { kv as kvReducer, kvInitialState } from './kv';
+import { redPacket as redPacketReducer } from './redPacket';
+import { upgrade as upgradeReducer, upgradeInitialState } from './upgrade';
+import { weixin as weixinReducer } from './weixin';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const activity = frozenInputs(activityReducer);
+const assistant = frozenInputs(assistantReducer);
+const broadcast = frozenInputs(broadcastReducer);
+const coupon = frozenInputs(couponReducer);
+const deposit = frozenInputs(depositReducer);
+const depositUI = frozenInputs(depositUIReducer);
+const inviteFriend = frozenInputs(inviteFriendReducer);
+const kv = frozenInputs(kvReducer);
+const redPacket = frozenInputs(redPacketReducer);
+const upgrade = frozenInputs(upgradeReducer);
+const weixin = frozenInputs(weixinReducer);
 
 describe('small slices the home screen reads', () => {
   it('builds the crowd figures, without an entry for a contract the answer lacks', () => {

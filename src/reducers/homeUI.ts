@@ -1,7 +1,7 @@
 import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface HomeUIState {
+interface HomeUIState {
   /** True while a login token is stored. */
   isLogin: boolean;
   /** Chart type chosen on the home screen: 0 time-share line, 1 to 5 bars. */

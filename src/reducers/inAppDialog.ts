@@ -81,7 +81,7 @@ export type UpgradeValues = {
 };
 
 /** The navigator as the code popup uses it: the agreements open over the login screen. */
-export type PageOpener = {
+type PageOpener = {
   push(route: { name: string; webName?: string; passProps?: Record<string, unknown> }): void;
 };
 
@@ -107,7 +107,7 @@ export type TipsValues = {
 };
 
 /** What each in-app type carries in `passProps`; `never` for the codes without a popup. */
-export interface InAppDialogValues {
+interface InAppDialogValues {
   [DIALOG_TYPE_ORDER_BUY_SUCCESS]: LimitChooserValues;
   [DIALOG_TYPE_ORDER_HANDLE_CLOSED]: CloseConfirmValues;
   [DIALOG_TYPE_ORDER_MODIFY]: LimitChooserValues;

@@ -2,7 +2,7 @@ import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** Storage has loaded and the session is known; never false again. */
-export interface InitReadyState {
+interface InitReadyState {
   isInitReady: boolean;
 }
 

@@ -2,7 +2,7 @@ import type { InviteStatus } from '../api/activity';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface InviteFriendState {
+interface InviteFriendState {
   status: InviteStatus;
 }
 

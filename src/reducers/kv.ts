@@ -9,7 +9,7 @@ import {
   SILVER_OPEN_TIME_TEXT_KEY,
 } from '../core/domain';
 
-export type KvState = Record<number, string>;
+type KvState = Record<number, string>;
 
 export const kvInitialState: KvState = {
   [OIL_OPEN_TIME_TEXT_KEY]: '开盘:周一早上8:00周二至周五早7:00',

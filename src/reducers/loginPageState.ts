@@ -2,14 +2,14 @@ import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { currentSettings } from '../core/env';
 
-export interface LoginPageState {
+interface LoginPageState {
   mobile: string;
   /** True while the login screen exists. */
   isOpenLogin: boolean;
   isShowCodePopup: boolean;
 }
 
-export const loginPageInitialState = (): LoginPageState => ({
+const loginPageInitialState = (): LoginPageState => ({
   mobile: currentSettings().loginSampleMobile,
   isOpenLogin: false,
   isShowCodePopup: false,

@@ -2,7 +2,7 @@ import { DATA, UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** The selected main tab, the chat's unread count, the splash advertisement. */
-export interface MainUIState {
+interface MainUIState {
   selectIndex: number;
   callUnreadCount: number;
   isShowAd: boolean;

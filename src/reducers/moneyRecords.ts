@@ -4,13 +4,13 @@ import { moneyRecordRow, type MoneyRecordRow } from '../core/recordsRules';
 
 export type { MoneyRecordRow };
 
-export interface MoneyRecordsState {
+interface MoneyRecordsState {
   /** Page number → the display rows of that page. */
   pages: Record<number, MoneyRecordRow[]>;
   curPage: number;
 }
 
-export const moneyRecordsInitialState = (): MoneyRecordsState => ({ pages: {}, curPage: 1 });
+const moneyRecordsInitialState = (): MoneyRecordsState => ({ pages: {}, curPage: 1 });
 
 export function moneyRecords(state: MoneyRecordsState = moneyRecordsInitialState(), action: AppAction): MoneyRecordsState {
   switch (action.type) {

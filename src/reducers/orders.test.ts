@@ -3,8 +3,13 @@ import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { copyProductInfo } from '../core/domain';
 import { readOpenOrders, readOrderStatistics, toCurrentOrder } from '../api/orders';
-import { orders, ordersInitialState } from './orders';
-import { ordersUI, ordersUIInitialState } from './ordersUI';
+import { orders as ordersReducer, ordersInitialState } from './orders';
+import { ordersUI as ordersUIReducer, ordersUIInitialState } from './ordersUI';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const orders = frozenInputs(ordersReducer);
+const ordersUI = frozenInputs(ordersUIReducer);
 
 const aServerOrder = (over: Record<string, unknown> = {}) => ({
   orderId: 7,

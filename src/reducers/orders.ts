@@ -6,7 +6,7 @@ import { asNumber } from '../core/guards';
 
 export type { CurrentOrder, Position };
 
-export interface OrdersState {
+interface OrdersState {
   orderList: Position[];
   totalActualProfit: number;
   curOrder?: CurrentOrder;
@@ -31,7 +31,7 @@ const roundFine = (n: number) => Math.round(n * 1e6) / 1e6;
  * Prices at which take-profit and stop-loss trigger: where the profit (or loss) per lot
  * reaches the limit's share of the per-lot stake. A limit of 0 has no price.
  */
-export function limitPrices(
+function limitPrices(
   order: { contractType: number; buyPrice: number; buyMoney: number; count: number; directionUp: boolean; topLimit: number; bottomLimit: number },
   productList: ProductTable | undefined,
 ): { topLimitPrice: number; bottomLimitPrice: number } {

@@ -2,7 +2,7 @@ import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** The loading overlay, tips, the details text and two confirmation flags. */
-export interface PopupState {
+interface PopupState {
   loading: { isShow: boolean };
   tips: { isShow: boolean; desc: string };
   details: { isShow: boolean; desc: string };

@@ -10,8 +10,13 @@ import {
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { productInfo } from '../core/domain';
-import { SAMPLE_QUOTES, product, productInitialState, type Quote } from './product';
-import { klineRequestOf, productUI, productUIInitialState } from './productUI';
+import { SAMPLE_QUOTES, product as productReducer, productInitialState, type Quote } from './product';
+import { klineRequestOf, productUI as productUIReducer, productUIInitialState } from './productUI';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const product = frozenInputs(productReducer);
+const productUI = frozenInputs(productUIReducer);
 
 const aQuote = (over: Partial<Quote> = {}): Quote => ({ ...SAMPLE_QUOTES[2], ...over });
 // Answers go through the same readers as the server's, then to the slice.

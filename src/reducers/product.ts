@@ -7,7 +7,7 @@ import type { ProductUIState } from './productUI';
 
 export type { Banner, PercentRecord, ProductFlag, Quote, ScrollNotice };
 
-export interface ProductState {
+interface ProductState {
   instantPrice: Record<number, Quote>;
   isTrading: boolean;
   banner: { data: Banner[] };

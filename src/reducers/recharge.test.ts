@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DATA } from '../core/actionTypes';
 import { readPayChannels, readRechargeInfo } from '../api/money';
-import { recharge } from './recharge';
-import { rechargeUI } from './rechargeUI';
+import { recharge as rechargeReducer } from './recharge';
+import { rechargeUI as rechargeUIReducer } from './rechargeUI';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const recharge = frozenInputs(rechargeReducer);
+const rechargeUI = frozenInputs(rechargeUIReducer);
 
 const initial = { bankCode: -1, resendTimeLeft: 0 };
 const payWays = (channels: unknown[]) =>

@@ -4,7 +4,7 @@ import type { AppAction } from './actions';
 
 export type { PayChannel };
 
-export interface RechargeState {
+interface RechargeState {
   cardNo?: string;
   bindTime?: string;
   isBind?: boolean;

@@ -1,7 +1,7 @@
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface RechargeUIState {
+interface RechargeUIState {
   rechargeSelect: string;
   cardNo: string;
   isBind?: boolean;

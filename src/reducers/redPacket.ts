@@ -1,7 +1,7 @@
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface RedPacketState {
+interface RedPacketState {
   /** Key of the red-packet batch the user can still share; empty when none. */
   redId: string;
 }

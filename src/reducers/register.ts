@@ -1,7 +1,7 @@
 import type { AppAction } from './actions';
 
 /** Kept for the catalogue; no action changes it. */
-export interface RegisterState {
+interface RegisterState {
   ResendLeftTime: number;
   picCode: string;
 }

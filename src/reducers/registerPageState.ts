@@ -1,7 +1,7 @@
 import { UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface RegisterPageState {
+interface RegisterPageState {
   /** Seconds left on the resend countdown; 0 or less allows a new code. */
   resendTime: number;
   picCode: string;
@@ -9,7 +9,7 @@ export interface RegisterPageState {
   code: string;
 }
 
-export const registerPageInitialState: RegisterPageState = { resendTime: 0, picCode: '', isShowPicCode: false, code: '' };
+const registerPageInitialState: RegisterPageState = { resendTime: 0, picCode: '', isShowPicCode: false, code: '' };
 
 export function registerPageState(
   state: RegisterPageState = registerPageInitialState,

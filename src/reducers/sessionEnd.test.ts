@@ -16,10 +16,11 @@ import { readProfile } from '../api/user';
 import { DATA, UI } from '../core/actionTypes';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
-import { createAppStore, type AppStore, type RootState } from '../store';
+import { type AppStore, type RootState } from '../store';
 import { installFakeApi } from '../testing/fakeApi';
 import type { AppAction } from './actions';
 import { USER_OWNED_SLICES } from './index';
+import { createFrozenStore } from '../testing/frozen';
 
 /** Values of the first user that must not outlive the session, each written once below. */
 const USER = {
@@ -169,7 +170,7 @@ let before: RootState;
 
 /** A store whose session is the first user's, as a start with a stored session gives it. */
 function loggedInStore(): AppStore {
-  const s = createAppStore();
+  const s = createFrozenStore();
   session.setMobile(FIRST);
   session.setToken(TOKEN);
   s.dispatch({ type: UI.UPDATE_IS_LOGIN, isLogin: true });
@@ -183,7 +184,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-23T06:00:00Z'));
   __resetStorageForTests();
   installFakeApi();
-  fresh = createAppStore().getState();
+  fresh = createFrozenStore().getState();
   store = loggedInStore();
   before = store.getState();
 });

@@ -2,7 +2,7 @@ import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** Kept for the catalogue; nothing in the client dispatches its action. */
-export interface TimerState {
+interface TimerState {
   tick: number;
 }
 

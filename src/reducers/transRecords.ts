@@ -4,7 +4,7 @@ import { transDetail, transRecordRows, type TransDetail, type TransRecordRow } f
 
 export type { TransDetail, TransRecordRow };
 
-export interface TransRecordsState {
+interface TransRecordsState {
   /** Page number → the list rows of that page (opening records skipped). */
   pages: Record<number, TransRecordRow[]>;
   curPage: number;
@@ -12,7 +12,7 @@ export interface TransRecordsState {
   curRecord?: TransDetail;
 }
 
-export const transRecordsInitialState = (): TransRecordsState => ({ pages: {}, curPage: 1 });
+const transRecordsInitialState = (): TransRecordsState => ({ pages: {}, curPage: 1 });
 
 export function transRecords(state: TransRecordsState = transRecordsInitialState(), action: AppAction): TransRecordsState {
   switch (action.type) {

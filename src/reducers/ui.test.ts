@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { readUnreadCounts } from '../api/assistant';
 import { DATA, UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
-import { assistantUI } from './assistantUI';
-import { initReadyState } from './initReadyState';
-import { mainUI, mainUIInitialState } from './mainUI';
-import { popup, popupInitialState } from './popup';
-import { unread } from './unread';
+import { assistantUI as assistantUIReducer } from './assistantUI';
+import { initReadyState as initReadyStateReducer } from './initReadyState';
+import { mainUI as mainUIReducer, mainUIInitialState } from './mainUI';
+import { popup as popupReducer, popupInitialState } from './popup';
+import { unread as unreadReducer } from './unread';
+import { frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const assistantUI = frozenInputs(assistantUIReducer);
+const initReadyState = frozenInputs(initReadyStateReducer);
+const mainUI = frozenInputs(mainUIReducer);
+const popup = frozenInputs(popupReducer);
+const unread = frozenInputs(unreadReducer);
 
 const act = (a: AppAction) => a;
 

@@ -2,7 +2,7 @@ import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
 /** Unread counts per type; kept for the catalogue, nothing in the client dispatches to it. */
-export type UnreadState = Record<string, number>;
+type UnreadState = Record<string, number>;
 
 export function unread(state: UnreadState = {}, action: AppAction): UnreadState {
   switch (action.type) {

@@ -4,7 +4,7 @@ import type { AppAction } from './actions';
 
 export type { UpgradeInfo };
 
-export interface UpgradeState {
+interface UpgradeState {
   upgradeInfo: UpgradeInfo;
   currentTime?: number;
 }

@@ -7,10 +7,13 @@ import { configureHttp } from '../core/http';
 import * as session from '../core/session';
 import * as statistics from '../core/statistics';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';
-import { createAppStore } from '../store';
 import { initReady } from '../actions/ui';
 import { memoryDevice } from '../testing/memoryAsyncStorage';
-import { maskMobile, userInfo, userInfoInitialState, type UserInfoState } from './userInfo';
+import { maskMobile, userInfo as userInfoReducer, userInfoInitialState, type UserInfoState } from './userInfo';
+import { createFrozenStore, frozenInputs } from '../testing/frozen';
+
+// Every reducer here gets frozen inputs: one that writes to them throws.
+const userInfo = frozenInputs(userInfoReducer);
 
 beforeEach(() => {
   memoryDevice.clear();
@@ -20,7 +23,7 @@ beforeEach(() => {
 
 /** The slice after the actions, through a store, so the session owner makes its writes. */
 function through(start: UserInfoState, ...actions: AppAction[]): UserInfoState {
-  const store = createAppStore({ userInfo: start });
+  const store = createFrozenStore({ userInfo: start });
   for (const action of actions) store.dispatch(action);
   return store.getState().userInfo;
 }
@@ -75,7 +78,7 @@ describe('userInfo slice', () => {
     const views: string[] = [];
     statistics.__resetStatisticsForTests();
     statistics.initGA((path) => views.push(path));
-    const store = createAppStore();
+    const store = createFrozenStore();
     store.dispatch({ type: DATA.DATA_INIT_READY, stored: session.readStoredSession() });
     for (const channel of reports) store.dispatch({ type: DATA.RECORD_CHANNEL, channel });
     statistics.logPageView('/home');
@@ -127,7 +130,7 @@ describe('userInfo slice', () => {
 describe('initReady', () => {
   it('stores the device id and announces readiness with the login state', () => {
     session.setToken('tok');
-    const store = createAppStore();
+    const store = createFrozenStore();
     const seen: string[] = [];
     store.subscribe(() => seen.push(JSON.stringify([store.getState().homeUI.isLogin, store.getState().initReadyState.isInitReady])));
     store.dispatch(initReady());
@@ -137,7 +140,7 @@ describe('initReady', () => {
   });
 
   it('without a stored token the user is logged out', () => {
-    const store = createAppStore();
+    const store = createFrozenStore();
     store.dispatch(initReady());
     expect(store.getState().homeUI.isLogin).toBe(false);
     store.dispatch({ type: UI.UPDATE_IS_LOGIN, isLogin: session.isLogin() });

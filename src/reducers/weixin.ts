@@ -1,7 +1,7 @@
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 
-export interface WeixinState {
+interface WeixinState {
   openId?: string;
   subscribe?: unknown;
   shareTitle?: string;

@@ -5,7 +5,7 @@ import { getOrderList } from '../actions/orders';
 import type { AppStore } from '../store';
 import { createPoller, singleFlight, type Poller } from './poller';
 
-export const CALENDAR_POLL_PERIODS = { orders: 5_000, broadcast: 60_000 } as const;
+const CALENDAR_POLL_PERIODS = { orders: 5_000, broadcast: 60_000 } as const;
 
 export function createCalendarPolling({ dispatch }: AppStore): Poller {
   // What showing asks for goes through the same tasks, so a tick does not repeat a request still on its way.

@@ -3,7 +3,7 @@
  * reports each second left and stops at 0. One countdown per screen; stop it on unmount.
  */
 
-export interface Countdown {
+interface Countdown {
   /** Starts from `seconds`, reporting `seconds` at once and then each second down to 0. */
   start(seconds: number): void;
   stop(): void;

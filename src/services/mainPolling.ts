@@ -4,7 +4,7 @@ import { getDialogList } from '../actions/dialog';
 import type { AppStore } from '../store';
 import { createPoller, singleFlight, type Poller } from './poller';
 
-export const DIALOG_REFRESH_MS = 10_000;
+const DIALOG_REFRESH_MS = 10_000;
 
 export function createMainPolling({ dispatch, getState }: AppStore): Poller {
   // The ask on focus and the refresh are one task: a list still on its way is not asked for again.

@@ -4,7 +4,7 @@ import { getAccountInfo } from '../actions/user';
 import type { AppStore } from '../store';
 import { createPoller, type Poller } from './poller';
 
-export const MINE_REFRESH_MS = 5_000;
+const MINE_REFRESH_MS = 5_000;
 
 /** Every refused refresh shows the server's message as a tip. */
 export const refreshAccount = ({ dispatch }: AppStore): Promise<void> =>

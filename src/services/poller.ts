@@ -4,9 +4,9 @@
  */
 
 /** One run of a task; its promise settles when the run's requests have ended. */
-export type PollRun = () => Promise<unknown> | void;
+type PollRun = () => Promise<unknown> | void;
 
-export interface PollTask {
+interface PollTask {
   run: PollRun;
   everyMs: number;
 }

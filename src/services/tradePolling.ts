@@ -11,7 +11,7 @@ import { GUIDE_ORDER_DETAIL } from '../core/domain';
 import type { AppStore } from '../store';
 import { createPoller, singleFlight, type Poller } from './poller';
 
-export const TRADE_POLL_MS = 2_000;
+const TRADE_POLL_MS = 2_000;
 
 /** The order screen: quotes while it is shown. */
 export function createOrderBuyPolling({ dispatch }: AppStore): Poller {
@@ -36,8 +36,8 @@ export function createPositionsPolling({ dispatch, getState }: AppStore): Poller
   );
 }
 
-export const DIALOG_POLL_MS = 1_000;
-export const DIALOG_POLL_TIMES = 5;
+const DIALOG_POLL_MS = 1_000;
+const DIALOG_POLL_TIMES = 5;
 
 export interface DialogPoll {
   /** Starts again from zero, stopping a poll that runs. */

@@ -10,7 +10,6 @@ export type { RootState };
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** A deferred action: called with the dispatch function and a reader of the state. */
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
-export type GetState = () => RootState;
 
 export function createAppStore(preloaded?: Partial<RootState>) {
   const reducer = rootReducer as unknown as Reducer<RootState, AppAction, Partial<RootState>>;

@@ -26,7 +26,7 @@ import { NOW } from './oddAnswers';
 import { stateProblems } from './stateShape';
 
 /** Feeds one answer to a store as the endpoint's deferred action would; `pick` stands for the caller's own choices. */
-export type Drive = (answer: unknown, store: AppStore, pick: number) => void;
+type Drive = (answer: unknown, store: AppStore, pick: number) => void;
 
 // A refusal always carries a text and a finite code; a decoded answer never ends without a reply.
 function checkReply(reply: Reply<unknown>): void {

@@ -227,5 +227,3 @@ export const ENDPOINT_ANSWERS: Readonly<Record<string, Arb>> = {
     recordOf({ code: fc.constantFrom(101, '101'), accountName: aText, msg: aText }),
   ),
 };
-
-export const ENDPOINT_PATHS: readonly string[] = Object.keys(ENDPOINT_ANSWERS);

@@ -10,7 +10,7 @@ import { returnDate } from '../core/domain';
 type Arb = fc.Arbitrary<unknown>;
 
 /** Texts servers get wrong. */
-export const ODD_TEXTS = [
+const ODD_TEXTS = [
   '',
   ' ',
   'NaN',
@@ -40,7 +40,7 @@ export const ODD_TEXTS = [
 ];
 
 /** Numbers servers get wrong; JSON's 1e999 reads as Infinity. JSON has no NaN. */
-export const ODD_NUMBERS = [
+const ODD_NUMBERS = [
   0,
   -1,
   0.1,
@@ -59,8 +59,8 @@ export const ODD_NUMBERS = [
 /** Keys a record should not have, and keys of other answers. */
 const ODD_KEYS = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', '0', '-1', 'length', 'code', 'data', 'msg', ''];
 
-export const oddText: fc.Arbitrary<string> = fc.oneof(fc.constantFrom(...ODD_TEXTS), fc.string({ maxLength: 10 }));
-export const oddNumber: fc.Arbitrary<number> = fc.oneof(
+const oddText: fc.Arbitrary<string> = fc.oneof(fc.constantFrom(...ODD_TEXTS), fc.string({ maxLength: 10 }));
+const oddNumber: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(...ODD_NUMBERS),
   fc.integer(),
   fc.double({ noNaN: true }),
@@ -81,7 +81,7 @@ export const oddJson: Arb = fc.letrec<{ value: unknown }>((tie) => ({
 })).value;
 
 /** Mostly the plausible value, sometimes any JSON at all. */
-export const mixed = (plausible: Arb, oddWeight = 1): Arb =>
+const mixed = (plausible: Arb, oddWeight = 1): Arb =>
   fc.oneof({ arbitrary: plausible, weight: 5 }, { arbitrary: oddJson, weight: oddWeight });
 
 const MISSING = Symbol('missing');

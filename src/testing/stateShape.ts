@@ -28,21 +28,21 @@ export const num: Check = (v, path, problems) => {
 export const text: Check = (v, path, problems) => {
   if (typeof v !== 'string') fail(problems, path, 'a text', v);
 };
-export const bool: Check = (v, path, problems) => {
+const bool: Check = (v, path, problems) => {
   if (typeof v !== 'boolean') fail(problems, path, 'true or false', v);
 };
-export const anything: Check = () => undefined;
-export const opt =
+const anything: Check = () => undefined;
+const opt =
   (check: Check): Check =>
   (v, path, problems) => {
     if (v !== undefined) check(v, path, problems);
   };
-export const orNull =
+const orNull =
   (check: Check): Check =>
   (v, path, problems) => {
     if (v !== null) check(v, path, problems);
   };
-export const either =
+const either =
   (...checks: Check[]): Check =>
   (v, path, problems) => {
     const found = checks.map((check) => {
@@ -59,7 +59,7 @@ export const list =
     v.forEach((x, i) => item(x, `${path}[${i}]`, problems));
   };
 /** A record with these fields; `rest`, when given, checks every other own field. */
-export const rec =
+const rec =
   (fields: Record<string, Check>, rest?: Check): Check =>
   (v, path, problems) => {
     if (!isRecord(v)) return fail(problems, path, 'a record', v);
@@ -68,7 +68,7 @@ export const rec =
     if (Object.getPrototypeOf(v) !== Object.prototype) problems.push(`${path}: a plain record wanted, its prototype was changed`);
     for (const key of Object.keys(v)) if (!Object.hasOwn(fields, key)) rest(v[key], `${path}[${JSON.stringify(key)}]`, problems);
   };
-export const dict = (value: Check): Check => rec({}, value);
+const dict = (value: Check): Check => rec({}, value);
 /** [start time of day, open, high, low, close, date, ...]: a figure the server left unreadable is null. */
 const bar: Check = (v, path, problems) => {
   if (!Array.isArray(v) || v.length < 6) return fail(problems, path, 'a bar of six entries', v);
@@ -162,7 +162,7 @@ const activationCoupon = rec({
 const stakeFlags = rec({ 8: bool, 80: bool, 200: bool });
 
 /** One check per slice; a slice without one is reported, so a new slice gets its shape here. */
-export const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
+const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
   activity: rec({
     actData: opt(dict(rec({ id: num, imgUrl: text, jumpUrl: text }))),
     actIdList: opt(list(num)),

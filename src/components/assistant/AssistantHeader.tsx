@@ -5,7 +5,7 @@ import { colorUtil } from '../../core/device';
 
 const TABS = ['专家咨询', '投资提醒', '常见问题'];
 
-export interface AssistantHeaderProps {
+interface AssistantHeaderProps {
   index: number;
   /** The chat has unread messages. */
   chatDot: boolean;

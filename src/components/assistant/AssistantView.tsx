@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 import AssistantHeader from './AssistantHeader';
 
-export interface AssistantViewProps {
+interface AssistantViewProps {
   index: number;
   chatDot: boolean;
   onPressTab: (index: number) => void;

@@ -7,12 +7,12 @@ import { Picture } from '../../platform/Picture';
 
 const arrow = svgPicture(8, 14, "<path d='M1.5 1.5L6.5 7l-5 5.5' fill='none' stroke='rgb(190,190,190)' stroke-width='1.6' stroke-linecap='round' stroke-linejoin='round'/>");
 
-export interface CommonQuestionItem {
+interface CommonQuestionItem {
   title: string;
   faqAbstract: string;
 }
 
-export interface CommonQuestionListProps {
+interface CommonQuestionListProps {
   questions: readonly CommonQuestionItem[];
   onPressQuestion: (index: number) => void;
 }

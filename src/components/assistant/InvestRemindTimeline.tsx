@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 
-export interface InvestRemindItem {
+interface InvestRemindItem {
   time: string;
   content: string;
 }
 
-export interface InvestRemindTimelineProps {
+interface InvestRemindTimelineProps {
   reminders: readonly InvestRemindItem[];
   onPressReminder: (index: number) => void;
 }

@@ -16,7 +16,7 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 /** First day index of the six buttons. */
 export const dayStripStart = (slideIndex: number): number => (slideIndex < 2 ? 0 : slideIndex < 6 ? 1 : 2);
 
-export interface DayButton {
+interface DayButton {
   dayIndex: number;
   /** "今天", else the weekday. */
   label: string;
@@ -48,7 +48,7 @@ export function arrowTarget(slideIndex: number, choice: 'left' | 'right'): numbe
   return next >= 0 && next < DAY_COUNT ? next : undefined;
 }
 
-export interface CalendarDateStripProps {
+interface CalendarDateStripProps {
   slideIndex: number;
   /** Now, in ms; the days are counted from its local date. */
   now: number;

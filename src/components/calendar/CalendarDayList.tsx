@@ -52,7 +52,7 @@ function ReleaseRow({ release, testID }: { release: CalendarRelease; testID: str
   );
 }
 
-export interface CalendarDayListProps {
+interface CalendarDayListProps {
   releases: readonly CalendarRelease[];
   testID: string;
 }

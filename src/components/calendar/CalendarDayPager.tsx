@@ -9,7 +9,7 @@ export interface CalendarDayPage {
   releases: readonly CalendarRelease[];
 }
 
-export interface CalendarDayPagerProps {
+interface CalendarDayPagerProps {
   pages: readonly CalendarDayPage[];
   slideIndex: number;
   /** Width of one page (the screen's). */

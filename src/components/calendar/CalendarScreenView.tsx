@@ -10,7 +10,7 @@ import CalendarDateStrip, { type DayChoice } from './CalendarDateStrip';
 import CalendarDayPager, { type CalendarDayPage } from './CalendarDayPager';
 import UserOperationBar from './UserOperationBar';
 
-export interface CalendarScreenViewProps {
+interface CalendarScreenViewProps {
   now: number;
   slideIndex: number;
   pages: readonly CalendarDayPage[];

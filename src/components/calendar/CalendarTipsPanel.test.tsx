@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const charts = vi.hoisted(() => ({ line: [] as Array<{ onSelect: (e: unknown) => void; data: unknown[] }> }));
@@ -16,6 +15,7 @@ import { DATA } from '../../core/actionTypes';
 import * as analytics from '../../core/analytics';
 import { colorUtil } from '../../core/device';
 import { createAppStore } from '../../store';
+import { renderScreen, screenTests } from '../../testing/screenHarness';
 import type { Release } from '../../reducers/calendar';
 import { resultColor, stripItems, tipText } from './CalendarTipsPanel';
 // The panel as the home page shows it, bound to the store.
@@ -35,8 +35,8 @@ const aRelease = (over: Partial<Release> = {}): Release => ({
 });
 const NOW = new Date(2017, 0, 5, 9, 0).getTime();
 
+screenTests({ timers: false, storage: false });
 afterEach(() => {
-  cleanup();
   charts.line.length = 0;
 });
 
@@ -74,11 +74,7 @@ describe('calendar tips panel', () => {
     const dated = releases.map((r) => ({ ...r, eventDate: day }));
     store.dispatch({ type: DATA.RECEIVE_CALENDAR_LIST, calendarList: { [day]: dated }, receivedAt: Date.now() });
     store.dispatch({ type: DATA.RECEIVE_CALENDAR_SCROLL_INDEX, calendarScrollIndex: index });
-    render(
-      <Provider store={store}>
-        <CalendarTipsPanel shown={false} goCalendarList={() => undefined} />
-      </Provider>,
-    );
+    renderScreen(<CalendarTipsPanel shown={false} goCalendarList={() => undefined} />, { store });
     return store;
   }
 

@@ -49,7 +49,7 @@ export function stripItems(
   return items;
 }
 
-export interface CalendarTipsPanelProps {
+interface CalendarTipsPanelProps {
   /** The statistics strip, bound to the calendar and the crowd's figures. */
   strip: ReactNode;
   /** The chart with the marks, bound to the chart data. Each redraws on its own. */

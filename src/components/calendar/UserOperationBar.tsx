@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 
-export interface UserOperationBarProps {
+interface UserOperationBarProps {
   buyUp: number;
   buyDown: number;
 }

@@ -20,7 +20,7 @@ export interface ReleaseLike {
   eventLevel: number;
 }
 
-export interface ReleaseRowTexts {
+interface ReleaseRowTexts {
   early: string;
   expect: string;
   final: string;

@@ -5,8 +5,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const DEFAULT_ERROR_MESSAGE = '页面出错了';
-export const DEFAULT_ERROR_DETAIL = '请返回后重试';
+const DEFAULT_ERROR_MESSAGE = '页面出错了';
+const DEFAULT_ERROR_DETAIL = '请返回后重试';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

@@ -6,7 +6,7 @@ import { Picture } from '../../platform/Picture';
 
 const LABEL_WIDTH = 90;
 
-export interface FieldRowProps {
+interface FieldRowProps {
   label: string;
   value: string;
   /** Shown with one leading blank. */
@@ -52,7 +52,7 @@ export function FieldRow(props: FieldRowProps) {
   );
 }
 
-export interface ChooserRowProps {
+interface ChooserRowProps {
   label: string;
   /** The chosen name; the prompt shows while it is empty. */
   value: string;

@@ -4,7 +4,7 @@ import { Animated, Easing } from '../../platform/animated';
 import { loadingSpinner } from '../../assets/images';
 import { AnimatedPicture } from '../../platform/Picture';
 
-export interface LoadingOverlayProps {
+interface LoadingOverlayProps {
   isShow: boolean;
 }
 

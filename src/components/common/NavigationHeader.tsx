@@ -3,7 +3,7 @@ import { backArrow } from '../../assets/images';
 import { androidStatusBarHeight, colorUtil, isIOS } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface NavigationHeaderProps {
+interface NavigationHeaderProps {
   title?: string;
   leftIcon?: boolean;
   leftItemTitle?: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 
-export interface PageBarProps {
+interface PageBarProps {
   page: number;
   onPrev: () => void;
   onNext: () => void;

@@ -4,7 +4,7 @@ import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface PopupFrameProps {
+interface PopupFrameProps {
   /** Grey title line at the top of the panel. */
   title?: string;
   /** Thin separator under the title. */

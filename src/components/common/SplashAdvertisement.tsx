@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 
-export interface SplashAdvertisementProps {
+interface SplashAdvertisementProps {
   isShow: boolean;
   /** Picture address. */
   imgUrl?: string;

@@ -4,7 +4,7 @@ import { tipPanel } from '../../assets/images';
 import { colorUtil } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface TipsOverlayProps {
+interface TipsOverlayProps {
   text: string;
   isShow: boolean;
 }

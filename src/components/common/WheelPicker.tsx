@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { listboxRole } from './a11y';
 import { colorUtil } from '../../core/device';
 
-export interface WheelPickerProps {
+interface WheelPickerProps {
   /** Every row; the first is preselected. */
   rows: readonly string[];
   /** "确定" with the index of the chosen row. */

@@ -6,7 +6,7 @@ import type { PopupButton } from './NoticePopup';
 import { Picture } from '../../platform/Picture';
 
 /** A piece of the profit line; counts are black and percentages red. */
-export interface ResultPiece {
+interface ResultPiece {
   text: string;
   tone?: 'count' | 'percent';
 }

@@ -5,10 +5,10 @@ import { colorUtil, width as screenWidth } from '../../core/device';
 import type { Banner } from '../../reducers/product';
 import { Picture } from '../../platform/Picture';
 
-export const BANNER_HEIGHT = (135 * screenWidth) / 375;
-export const BANNER_INTERVAL_MS = 5_500;
+const BANNER_HEIGHT = (135 * screenWidth) / 375;
+const BANNER_INTERVAL_MS = 5_500;
 
-export interface BannerCarouselProps {
+interface BannerCarouselProps {
   banners: readonly Banner[];
   /** Turns pages only while the home page is shown. */
   active: boolean;

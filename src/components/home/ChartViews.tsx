@@ -28,7 +28,7 @@ export interface ChartWrapperProps {
 export const CHART_WIDTH = screenWidth;
 export const CHART_HEIGHT = screenWidth / 2 + 55;
 
-export const CHART_ERROR_MESSAGE = '图表暂时无法显示';
+const CHART_ERROR_MESSAGE = '图表暂时无法显示';
 const chartBox = { width: CHART_WIDTH, height: CHART_HEIGHT };
 
 export const LineChartView = memo(function LineChartView(props: ChartWrapperProps) {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
 import { BUY_BAR_HEIGHT } from './orderBuy/BuyButtons';
 
-export const PROMPT_HEIGHT = 45;
+const PROMPT_HEIGHT = 45;
 /** White space at the end of the page so nothing hides behind the bar: the bar's own height. */
 export const PROMPT_SPACER = PROMPT_HEIGHT;
 
-export interface PromptBarProps {
+interface PromptBarProps {
   kind: 'login' | 'deposit';
   onLogin: () => void;
   onRecharge: () => void;

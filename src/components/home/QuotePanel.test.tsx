@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/http')>()),
@@ -12,6 +11,7 @@ import { DATA } from '../../core/actionTypes';
 import { colorUtil } from '../../core/device';
 import { fetchData } from '../../core/http';
 import { createAppStore } from '../../store';
+import { renderScreen, screenTests } from '../../testing/screenHarness';
 // The panel as the home page shows it, bound to the store.
 import QuotePanel from '../../containers/home/QuotePanelBound';
 
@@ -35,11 +35,7 @@ function mount({ nickel = true } = {}) {
     isTrading: true,
     quotes: [aQuote(), aQuote({ contractType: 3, price: 88.3, preClose: 80, direction: 1 })],
   });
-  render(
-    <Provider store={store}>
-      <QuotePanel />
-    </Provider>,
-  );
+  renderScreen(<QuotePanel />, { store });
   return store;
 }
 
@@ -50,13 +46,9 @@ const tap = (id: string) =>
     vi.advanceTimersByTime(20);
   });
 
+screenTests({ storage: false });
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.mocked(fetchData).mockClear();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('quote panel', () => {

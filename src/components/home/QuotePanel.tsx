@@ -12,14 +12,14 @@ import { arrowDown, arrowUp } from './icons';
 import { Picture } from '../../platform/Picture';
 
 /** Shown instead of a figure until a live quote has arrived. */
-export const NO_PRICE = '--';
+const NO_PRICE = '--';
 
 const COLLAPSED = ['分时线', '5分钟线', '15分钟线', '更多'] as const;
 const EXPANDED = ['分时线', '5分钟线', '15分钟线', '收起', '30分钟线', '60分钟线', '日线'] as const;
 const TOGGLE_POSITION = 3;
 
 /** Line type of a button position; the toggle at position 3 has none. */
-export const lineTypeOfPosition = (position: number): number | undefined =>
+const lineTypeOfPosition = (position: number): number | undefined =>
   position < TOGGLE_POSITION ? position : position > TOGGLE_POSITION ? position - 1 : undefined;
 
 const TAB_LABEL: Record<number, string> = { [CONTRACT_SILVER]: '白银\n(元/千克)', [CONTRACT_NI]: '镍\n(元/千克)' };
@@ -186,7 +186,7 @@ function LineTypeButtons({ lineType, onChoose }: { lineType: number; onChoose: (
   );
 }
 
-export interface QuotePanelProps {
+interface QuotePanelProps {
   /** Nickel is offered beside silver. */
   nickel: boolean;
   contractType: number;

@@ -24,7 +24,7 @@ export interface StripItem {
   broadcastData?: BroadcastHome;
 }
 
-export interface StatisticsStripProps {
+interface StatisticsStripProps {
   items: readonly StripItem[];
   /** Chart type of the calendar's last chart; a new one starts the strip over. */
   kType: number;
@@ -35,7 +35,7 @@ export interface StatisticsStripProps {
   goCalendarList: () => void;
 }
 
-export const STRIP_HEIGHT = 35;
+const STRIP_HEIGHT = 35;
 const BROWN = 'rgba(160,98,45,1)';
 const ORANGE = 'rgba(255,152,0,1)';
 const BAR_LENGTH = 90;
@@ -46,11 +46,11 @@ const CONTRACT_OF_ITEM: Partial<Record<ScrollItemType, { contractType: number; n
 };
 
 /** Where the slide ends: far enough to reveal a long line's end, else a little way. */
-export const slideEndOffset = (contentWidth: number, stripWidth: number = screenWidth): number =>
+const slideEndOffset = (contentWidth: number, stripWidth: number = screenWidth): number =>
   contentWidth > stripWidth - 20 ? -contentWidth + stripWidth - 120 : -120;
 
 /** The item on show: the indexed one, the first when the index lies past the end. */
-export const shownItem = (items: readonly StripItem[], index: number): StripItem | undefined =>
+const shownItem = (items: readonly StripItem[], index: number): StripItem | undefined =>
   items[index] ?? items[0];
 
 function ItemContent({ item }: { item: StripItem }) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export interface TradingHoursProps {
+interface TradingHoursProps {
   openText: string | undefined;
   closeText: string | undefined;
 }

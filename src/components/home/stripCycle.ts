@@ -4,7 +4,7 @@
  * and which item comes next. The view draws what `onSlide` tells it.
  */
 
-export const SLIDE_MS = 10_000;
+const SLIDE_MS = 10_000;
 
 export interface StripInputs {
   shown: boolean;
@@ -19,7 +19,7 @@ export interface SlideFrame {
   ms: number;
 }
 
-export interface StripCycleOptions {
+interface StripCycleOptions {
   onSlide: (frame: SlideFrame) => void;
   /** The slide ended: show this item next. */
   onAdvance: (index: number) => void;

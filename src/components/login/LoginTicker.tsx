@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface LoginTickerItem {
+interface LoginTickerItem {
   nick: string;
   headImgUrl: string;
   desc: string;
@@ -11,7 +11,7 @@ export interface LoginTickerItem {
   createdTime: string;
 }
 
-export interface LoginTickerProps {
+interface LoginTickerProps {
   items: readonly LoginTickerItem[];
   /** Pictures over https (iOS loads no plain http pictures). */
   secureImages?: boolean;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colorUtil } from '../../core/device';
 
-export interface ResendCodeButtonProps {
+interface ResendCodeButtonProps {
   /** Seconds left; 0 or less offers a new code. */
   seconds: number;
   onPress: () => void;

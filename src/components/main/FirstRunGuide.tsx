@@ -8,7 +8,7 @@ import { androidStatusBarHeight, colorUtil, height as screenHeight, isAndroid, w
 import { firstRunPictures } from './guideArt';
 import { Picture } from '../../platform/Picture';
 
-export interface FirstRunGuideProps {
+interface FirstRunGuideProps {
   hideGuide: () => void;
 }
 

@@ -25,7 +25,7 @@ import {
 } from './guideArt';
 import { Picture } from '../../platform/Picture';
 
-export interface OrderGuideOverlayProps {
+interface OrderGuideOverlayProps {
   orderBuy: (directionUp: boolean, contractType: number) => void;
   handleClickLearningClass: () => void;
   handleClickCustomService: () => void;
@@ -36,7 +36,7 @@ export interface OrderGuideOverlayProps {
 }
 
 /** What a tap area does. */
-export type GuideAction =
+type GuideAction =
   | { kind: 'show'; guide: number }
   | { kind: 'close' }
   | { kind: 'closeAndAssistant' }
@@ -45,7 +45,7 @@ export type GuideAction =
 type AreaName = keyof ReturnType<typeof orderGuideAreas>;
 
 /** The tap areas of each guide and what they do. */
-export function orderGuideControls(showGuideType: number): { name: AreaName; action: GuideAction }[] {
+function orderGuideControls(showGuideType: number): { name: AreaName; action: GuideAction }[] {
   switch (showGuideType) {
     case GUIDE_NEW_USER:
       return [{ name: 'videoNext', action: { kind: 'show', guide: GUIDE_ORDER_BUY } }];

@@ -4,7 +4,7 @@ import type { ServerPopupModel } from '../dialog/types';
 // Most starts show no server popup, so their views load with the first one shown.
 const ServerPopup = lazy(() => import('../dialog/ServerPopup'));
 
-export interface ServerDialogLayerProps {
+interface ServerDialogLayerProps {
   /** The popup of the shown server record; nothing while none is shown. */
   popup?: ServerPopupModel;
 }

@@ -3,7 +3,7 @@ import { logoBrimora, logoQuillex, userIcon } from '../../assets/images';
 import { colorUtil, isIOS, widthRate } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface TabHeaderProps {
+interface TabHeaderProps {
   /** Edition B logo when set. */
   isHG: boolean;
   /** The item drawn as selected. */

@@ -7,14 +7,14 @@ import { svgPicture } from '../../assets/svgPicture';
 import { widthRate } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface UpgradeVersionData {
+interface UpgradeVersionData {
   title: string;
   content: string;
   downloadUrl: string;
   fileName: string;
 }
 
-export interface UpgradePopupProps {
+interface UpgradePopupProps {
   versionData: UpgradeVersionData;
   closeUpgradeTips: () => void;
   /** Starts the update with the package address. */

@@ -16,7 +16,7 @@ import {
 } from './accountCentreArt';
 import { Picture } from '../../platform/Picture';
 
-export interface AccountCentreRow {
+interface AccountCentreRow {
   id: string;
   text: string;
   detail?: string;
@@ -24,7 +24,7 @@ export interface AccountCentreRow {
   redPacket?: boolean;
 }
 
-export interface AccountCentreFigure {
+interface AccountCentreFigure {
   caption: string;
   value: string;
   /** Red from 0 up, green below; plain when absent. */

@@ -3,7 +3,7 @@ import { bankCardEmpty, bankCardFront } from '../../assets/moneyImages';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { PictureBackground } from '../../platform/PictureBackground';
 
-export interface BankCardViewProps {
+interface BankCardViewProps {
   isBind: boolean;
   bindTime?: string;
   /** The card number as shown, masked. */

@@ -1,7 +1,7 @@
 import { bankPickerRows, cityPickerRows, pickerChoice, provincePickerRows, type BankRow, type CardChoice, type PickerKind } from '../../core/bankTables';
 import WheelPicker from '../common/WheelPicker';
 
-export interface CardPickerProps {
+interface CardPickerProps {
   kind: PickerKind;
   banks: readonly BankRow[];
   /** The chosen province: the city picker lists its cities. */

@@ -6,7 +6,7 @@ import type { CardForm } from '../../core/withdrawRules';
 import { ChooserRow, FieldRow } from '../common/FormRows';
 import CardPicker from './CardPicker';
 
-export interface ChangeCardFormProps {
+interface ChangeCardFormProps {
   form: CardForm;
   banks: readonly BankRow[];
   onChange: (field: 'cardNo' | 'name' | 'branch', value: string) => void;

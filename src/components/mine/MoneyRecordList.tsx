@@ -3,7 +3,7 @@ import { colorUtil } from '../../core/device';
 import { moneyDeltaText, type MoneyRecordRow } from '../../core/recordsRules';
 import PageBar from '../common/PageBar';
 
-export interface MoneyRecordListProps {
+interface MoneyRecordListProps {
   /** Rows of the page shown; nothing is drawn until they are there. */
   rows?: readonly MoneyRecordRow[];
   page: number;

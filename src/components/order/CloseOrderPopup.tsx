@@ -6,7 +6,7 @@ import { badgeOther, badgeSilver, popupHeader } from './pictures';
 import { Picture } from '../../platform/Picture';
 import { PictureBackground } from '../../platform/PictureBackground';
 
-export interface CloseOrderPopupProps {
+interface CloseOrderPopupProps {
   price: string;
   /** "实际盈亏：+4.00元". */
   profitText: string;

@@ -4,7 +4,7 @@ import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { Picture } from '../../platform/Picture';
 
-export interface DetailsPopupProps {
+interface DetailsPopupProps {
   /** Drawn only while set. */
   shown: boolean;
   title: string;

@@ -4,7 +4,7 @@ import { colorUtil, width as screenWidth } from '../../core/device';
 import SlideTrack from '../../platform/SlideTrack';
 
 /** Pixels per second. */
-export const MARQUEE_SPEED = 25;
+const MARQUEE_SPEED = 25;
 
 /**
  * One pass of a notice: from a quarter of the screen to minus its travel at a constant speed.
@@ -26,7 +26,7 @@ export function marqueeRest(at: number, pass: { from: number; to: number; durati
   return pass.durationMs * share;
 }
 
-export interface NoticeMarqueeProps {
+interface NoticeMarqueeProps {
   notices: readonly string[];
   /** False while the screen is hidden: the notice stops where it stands and goes on from there. */
   running: boolean;

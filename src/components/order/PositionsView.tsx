@@ -181,7 +181,7 @@ const RowButtons = memo(function RowButtons(props: { id: string; orderId: number
   );
 });
 
-export const PositionRow = memo(function PositionRow({ row, open, onToggle, onExplain, onModify, onClose }: RowProps) {
+const PositionRow = memo(function PositionRow({ row, open, onToggle, onExplain, onModify, onClose }: RowProps) {
   const id = `positions.row.${row.orderId}`;
   return (
     <View testID={id} style={styles.row}>

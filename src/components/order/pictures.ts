@@ -58,7 +58,7 @@ export const popupHeader = source(
 );
 
 /** Info icon beside the limit titles, 14 × 14. */
-export const infoIcon = (green: boolean) =>
+const infoIcon = (green: boolean) =>
   source(
     14,
     14,

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { MoneyScreenFrame, useShownHooks, type CardChangeProps } from './moneyScreen';
 import { BANK_CARD, CHANGE_CARD } from '../shell/routeNames';
 
-export type BankCardScreenProps = ScreenProps & CardChangeProps;
+type BankCardScreenProps = ScreenProps & CardChangeProps;
 
 export default function BankCardScreen(props: BankCardScreenProps) {
   const { navigator } = props;

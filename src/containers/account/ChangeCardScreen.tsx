@@ -12,7 +12,7 @@ import { CHANGE_CARD } from '../shell/routeNames';
 
 installCardLookups();
 
-export type ChangeCardScreenProps = ScreenProps & CardChangeProps;
+type ChangeCardScreenProps = ScreenProps & CardChangeProps;
 
 export default function ChangeCardScreen(props: ChangeCardScreenProps) {
   const { navigator } = props;

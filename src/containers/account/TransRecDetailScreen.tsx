@@ -15,7 +15,7 @@ import { MoneyScreenFrame, useShownHooks } from './moneyScreen';
 /** The detail asks for a closed order (the server's `buying` 2). */
 const CLOSED = 2;
 
-export interface TransRecDetailScreenProps extends ScreenProps {
+interface TransRecDetailScreenProps extends ScreenProps {
   recordId?: number | string;
   /** Push jumps and server dialogs name the order this way. */
   orderId?: number | string;

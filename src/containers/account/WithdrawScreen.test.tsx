@@ -1,28 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATA } from '../../core/actionTypes';
-import { __resetStorageForTests } from '../../core/storage';
-import type { Navigator, Route } from '../../platform/navigator.types';
+import type { Route } from '../../platform/navigator.types';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import WithdrawScreen from './WithdrawScreen';
 
 let api: FakeApi;
 let store: AppStore;
 let seconds: number;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await api.settle();
-  });
-}
+const flush = (ms = 0) => advance(ms, () => api.settle());
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   api = installFakeApi({ startLoading: () => undefined, endLoading: () => undefined });
   store = createAppStore({ depositUI: { ...createAppStore().getState().depositUI, mobile: '13800138000' } });
   // Every second the countdown reports, as the store sees it.
@@ -33,18 +26,10 @@ beforeEach(() => {
     return dispatch(action);
   }) as typeof dispatch;
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe('the withdrawal code countdown', () => {
   it('counts 60 seconds once after a code was sent, and then its timer is gone', async () => {
-    render(
-      <Provider store={store}>
-        <WithdrawScreen navigator={{ push: vi.fn(), pop: vi.fn(), getCurrentRoutes: () => [] } as unknown as Navigator} route={{ name: 'WITHDRAW' } as Route} />
-      </Provider>,
-    );
+    renderScreen(<WithdrawScreen navigator={fakeNavigator()} route={{ name: 'WITHDRAW' } as Route} />, { store });
     await flush(2_000);
     const timersBefore = vi.getTimerCount();
     fireEvent.click(screen.getByTestId('withdraw.getCode'));

@@ -30,7 +30,7 @@ function startCodeCountdown(dispatch: AppDispatch): void {
   codeCountdown.start(60);
 }
 
-export type WithdrawScreenProps = ScreenProps & CardChangeProps;
+type WithdrawScreenProps = ScreenProps & CardChangeProps;
 
 export default function WithdrawScreen(props: WithdrawScreenProps) {
   const { navigator } = props;

@@ -4,16 +4,15 @@
  * withdrawal screen's "修改绑定卡>") reaches back to the account centre, whose bank row then
  * shows the new card.
  */
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DIALOG_TYPE_TIPS } from '../../core/domain';
 import * as session from '../../core/session';
-import { __resetStorageForTests } from '../../core/storage';
 import type { Navigator, Route } from '../../platform/navigator.types';
 import { StackNavigator } from '../../platform/StackNavigator';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { advance, renderScreen, screenTests, TIMERS_ONLY } from '../../testing/screenHarness';
 import { renderScene } from '../shell/routes';
 
 const OLD_CARD = '6222021234567890123';
@@ -24,10 +23,8 @@ let store: AppStore;
 let navigator: Navigator;
 let bound: string;
 
+screenTests({ timers: TIMERS_ONLY });
 beforeEach(() => {
-  // Real ticks stay for the screens' code, which loads when first opened.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  __resetStorageForTests();
   session.setToken('TOKEN');
   api = installFakeApi();
   bound = OLD_CARD;
@@ -47,17 +44,8 @@ beforeEach(() => {
   });
   store = createAppStore();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await api.settle();
-  });
-}
+const flush = (ms = 0) => advance(ms, () => api.settle());
 
 /** Lets the screens' code load and their answers arrive until the element is drawn. */
 async function drawn(testID: string): Promise<HTMLElement> {
@@ -74,11 +62,7 @@ async function drawn(testID: string): Promise<HTMLElement> {
 }
 
 async function open(route: Route) {
-  render(
-    <Provider store={store}>
-      <StackNavigator initialRoute={route} sceneWidth={375} transitionMs={0} renderScene={renderScene} navigatorRef={(n) => n && (navigator = n)} />
-    </Provider>,
-  );
+  renderScreen(<StackNavigator initialRoute={route} sceneWidth={375} transitionMs={0} renderScene={renderScene} navigatorRef={(n) => n && (navigator = n)} />, { store });
   await flush();
 }
 

@@ -4,8 +4,8 @@ import { showAlert } from '../../platform/alert';
 import type { Navigator } from '../../platform/navigator.types';
 import { EXAM, WEB_VIEW } from '../shell/routeNames';
 
-export const EXAM_ALERT_TITLE = '温馨提醒';
-export const EXAM_ALERT_TEXT =
+const EXAM_ALERT_TITLE = '温馨提醒';
+const EXAM_ALERT_TEXT =
   '尊敬的客户，接广东省贵金属交易中心通知，为了您的账户安全，需完成风险测评，约3分钟；测评完成后正常提现，敬请谅解！';
 
 export function showExamRequired(navigator: Navigator): void {

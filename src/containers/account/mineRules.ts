@@ -55,7 +55,7 @@ export function mineFuncGroups(editionB: boolean): MineFuncKey[][] {
   return GROUPS.map((group) => group.filter((id) => !(editionB && id === K.MINE_FUNC_SAFE)));
 }
 
-export interface MineRow {
+interface MineRow {
   id: MineFuncKey;
   text: string;
   /** Grey text at the right. */
@@ -79,7 +79,7 @@ export interface MineRowValues {
 export const cardDetail = (cardNo: string | undefined): string => (cardNo ? cardNo.slice(-4) : '未绑定');
 
 /** The invitation row carries a dot until the user has shared and the coupon news is read. */
-export const inviteDotShown = (status: MineRowValues['inviteStatus']): boolean => status.coupon === 1 || status.shared === 0;
+const inviteDotShown = (status: MineRowValues['inviteStatus']): boolean => status.coupon === 1 || status.shared === 0;
 
 function rowOf(id: MineFuncKey, v: MineRowValues): MineRow {
   const row: MineRow = { id, text: ROW_TEXT[id] };
@@ -111,7 +111,7 @@ export type MineTarget =
   | { kind: 'dial' }
   | { kind: 'quit' };
 
-export interface MineAddresses {
+interface MineAddresses {
   inviteFriend: string;
   news: string;
   rules: string;
@@ -154,7 +154,7 @@ export function mineFuncTarget(id: MineFuncKey, urls: MineAddresses): MineTarget
 export const displayName = (nickName: string | undefined, mobileWithAsterisk: string): string =>
   nickName ? nickName : mobileWithAsterisk;
 
-export interface AssetFigure {
+interface AssetFigure {
   caption: string;
   value: string;
   /** Profit and loss only: red from 0 up, green below. */

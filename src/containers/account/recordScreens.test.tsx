@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The web host draws no pull-to-refresh gesture, so the lists' props stand in for the finger.
 const lists = vi.hoisted(() => ({ props: {} as Record<string, { refreshing?: boolean; onRefresh?: () => void }> }));
@@ -15,10 +14,10 @@ vi.mock('../../components/mine/transRecord/TransRecordList', async (importOrigin
   return { default: (props: Parameters<typeof real.default>[0]) => ((lists.props.transRecord = props), real.default(props)) };
 });
 
-import { __resetStorageForTests } from '../../core/storage';
-import type { Navigator, Route, ScreenProps } from '../../platform/navigator.types';
+import type { Route, ScreenProps } from '../../platform/navigator.types';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi, type RawAnswer } from '../../testing/fakeApi';
+import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import MoneyRecordScreen from './MoneyRecordScreen';
 import TransRecordScreen from './TransRecordScreen';
 
@@ -44,36 +43,21 @@ const SCREENS: RecordScreen[] = [
 
 const requests = (s: RecordScreen) => api.seen.filter((r) => r.path === s.path).map((r) => r.query.start);
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await api.settle();
-  });
-}
+const flush = (ms = 0) => advance(ms, () => api.settle());
 
 async function mount(s: RecordScreen) {
   api.answer(s.path, s.page(1));
-  const navigator = { push: vi.fn(), pop: vi.fn(), getCurrentRoutes: () => [] } as unknown as Navigator;
-  render(
-    <Provider store={store}>
-      <s.Screen navigator={navigator} route={{ name: s.id } as Route} setFocusHooks={() => () => undefined} />
-    </Provider>,
-  );
+  renderScreen(<s.Screen navigator={fakeNavigator()} route={{ name: s.id } as Route} setFocusHooks={() => () => undefined} />, { store });
   await flush();
   expect(screen.getByTestId(`${s.id}.pager.page`).textContent).toBe('1');
 }
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   // The loading overlay and the network tip are other screens' business.
   api = installFakeApi({ startLoading: () => undefined, endLoading: () => undefined, errorReportor: () => undefined });
   store = createAppStore();
   lists.props = {};
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe.each(SCREENS)('the $title pages', (s) => {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 // Monday at 10 o'clock: a visit opens on the reminders.
 vi.mock('../../core/device', async (importOriginal) => ({
@@ -18,22 +17,16 @@ vi.mock('../../core/http', async (importOriginal) => ({
 import { setAssistantIndex } from '../../actions/assistant';
 import { receiveSelectIndex } from '../../actions/ui';
 import { nativeModules } from '../../platform/nativeModules';
-import type { Navigator } from '../../platform/navigator.types';
-import { createAppStore } from '../../store';
+import { fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import AssistantPage from './AssistantPage';
 
-afterEach(cleanup);
+screenTests({ timers: false, storage: false });
 
 function mount() {
-  const store = createAppStore();
-  const navigator = { push: vi.fn() } as unknown as Navigator;
-  const page = (itemSelected: boolean) => (
-    <Provider store={store}>
-      <AssistantPage navigator={navigator} itemSelected={itemSelected} />
-    </Provider>
-  );
-  const view = render(page(false));
-  return { store, view, show: (selected: boolean) => view.rerender(page(selected)) };
+  const navigator = fakeNavigator();
+  const page = (itemSelected: boolean) => <AssistantPage navigator={navigator} itemSelected={itemSelected} />;
+  const { store, view, rerender } = renderScreen(page(false));
+  return { store, view, show: (selected: boolean) => rerender(page(selected)) };
 }
 
 describe('the assistant page', () => {

@@ -17,7 +17,7 @@ import { ASSISTANT_TAB as ASSISTANT_MAIN_TAB } from '../shell/mainTabs';
 import { routeReminder } from '../shell/jumpRouting';
 import { WEB_VIEW } from '../shell/routeNames';
 
-export interface AssistantPageProps {
+interface AssistantPageProps {
   navigator: Navigator;
   /** The page is the visible page of the main container; its poller runs only then. */
   itemSelected: boolean;

@@ -1,8 +1,8 @@
 /** The assistant page's choices as plain functions. */
 
 export const ASSISTANT_TAB_CHAT = 0;
-export const ASSISTANT_TAB_REMINDERS = 1;
-export const ASSISTANT_TAB_QUESTIONS = 2;
+const ASSISTANT_TAB_REMINDERS = 1;
+const ASSISTANT_TAB_QUESTIONS = 2;
 
 /**
  * The tab a visit opens on, from the weekday (0 Sunday) and hour the app started at: the

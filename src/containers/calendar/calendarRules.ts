@@ -5,15 +5,14 @@
 import { CONTRACT_NI, CONTRACT_OIL, CONTRACT_SILVER, returnDate } from '../../core/domain';
 
 /** Yesterday, today and the six days after. */
-export const CALENDAR_DAY_COUNT = 8;
+const CALENDAR_DAY_COUNT = 8;
 /** Day index of today; index d stands for today + d − 1. */
-export const TODAY_INDEX = 1;
-export const LAST_DAY_INDEX = CALENDAR_DAY_COUNT - 1;
+const TODAY_INDEX = 1;
 
 /** The day text (YYYY-MM-DD) of a day index. */
 export const dayTextOf = (dayIndex: number, now: number): string => returnDate(dayIndex - TODAY_INDEX, now);
 
-export interface CalendarDayPage<R> {
+interface CalendarDayPage<R> {
   dayIndex: number;
   dayText: string;
   releases: readonly R[];
@@ -42,7 +41,7 @@ export function calendarPages<R>(
 export const isDayIndex = (d: number): boolean => Number.isInteger(d) && d >= 0 && d < CALENDAR_DAY_COUNT;
 
 /** At most six open positions with nickel, three without. */
-export const openOrderLimit = (nickelOffered: boolean): number => (nickelOffered ? 6 : 3);
+const openOrderLimit = (nickelOffered: boolean): number => (nickelOffered ? 6 : 3);
 
 /** Positions a contract may hold at once. */
 const PER_CONTRACT = 3;
@@ -83,7 +82,7 @@ export function isContractTrading(
   return editionB ? quote?.status === 0 : isTrading;
 }
 
-export interface BuyShares {
+interface BuyShares {
   buyUp: number;
   buyDown: number;
 }

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { expiredTitle } from './couponRules';
 import { activationRows, profitRows } from './couponRows';
 
-export interface CouponExpiredScreenProps extends ScreenProps {
+interface CouponExpiredScreenProps extends ScreenProps {
   /** A stake class; absent for the activation coupons. */
   expiredType?: number | string;
 }

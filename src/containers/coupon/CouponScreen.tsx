@@ -36,7 +36,7 @@ import { activationRows, profitRows } from './couponRows';
 import { HOME_TAB } from '../shell/mainTabs';
 import { ACTIVITY12, COUPON, COUPON_EXPIRED, WEB_VIEW } from '../shell/routeNames';
 
-export interface CouponScreenProps extends ScreenProps {
+interface CouponScreenProps extends ScreenProps {
   /** The stake class to open on; 8 when not given. */
   price?: number | string;
 }

@@ -5,7 +5,7 @@
 import { couponTypeOf } from '../../api/coupons';
 import { asNumber } from '../../core/guards';
 
-export type CouponClass = 8 | 80 | 200;
+type CouponClass = 8 | 80 | 200;
 export const COUPON_CLASSES: readonly CouponClass[] = [8, 80, 200];
 
 export { couponTypeOf };

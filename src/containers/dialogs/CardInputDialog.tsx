@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { raiseTips } from '../account/moneyScreen';
 
 /** The card entry's values, and the host's close and payment start. */
-export type CardInputDialogProps = Partial<CardEntryValues> & {
+type CardInputDialogProps = Partial<CardEntryValues> & {
   closeClick?: () => void;
   goRecharge?: (cardNo: string, amountYuan: number) => void;
 };

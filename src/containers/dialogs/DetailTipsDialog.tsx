@@ -2,11 +2,11 @@
 import DetailsPopup from '../../components/order/DetailsPopup';
 import type { DetailTipsValues } from '../../reducers/inAppDialog';
 
-export type DetailTipsDialogProps = DetailTipsValues & {
+type DetailTipsDialogProps = DetailTipsValues & {
   closeClick?: () => void;
 };
 
-export const contentPieces = (content: string | readonly string[] | undefined): readonly string[] =>
+const contentPieces = (content: string | readonly string[] | undefined): readonly string[] =>
   content === undefined ? [] : typeof content === 'string' ? content.split('\n') : content;
 
 export default function DetailTipsDialog({ contentText, closeDialog, closeClick, height }: DetailTipsDialogProps) {

@@ -17,7 +17,7 @@ import { RECHARGE, WEB_VIEW } from '../shell/routeNames';
 
 export { getDialog };
 
-export interface InAppDialogHostProps {
+interface InAppDialogHostProps {
   /** Name of the topmost route, nothing while there is no navigator. */
   showPageName: () => string | undefined;
   getNavigator: () => Navigator | null;

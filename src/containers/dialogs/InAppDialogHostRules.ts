@@ -51,7 +51,7 @@ export function priceCacheEntry(passProps: Record<string, unknown> | undefined):
   };
 }
 
-export interface PaymentAddressInput {
+interface PaymentAddressInput {
   isHG: boolean;
   servUrl: string;
   token: string;

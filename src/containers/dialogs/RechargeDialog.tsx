@@ -9,7 +9,7 @@ import type { RechargeValues } from '../../reducers/inAppDialog';
 import { useAppDispatch, useAppSelector } from '../../store';
 
 /** The values the dialog host hands this view (its own and the record's). */
-export type RechargeDialogProps = RechargeValues & {
+type RechargeDialogProps = RechargeValues & {
   dialogType?: number;
   title?: string;
   subTitle?: string;

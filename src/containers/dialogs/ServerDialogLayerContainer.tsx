@@ -30,7 +30,7 @@ import {
   type DrawContext,
 } from './serverDialogRules';
 
-export interface ServerDialogLayerContainerProps {
+interface ServerDialogLayerContainerProps {
   navigator: Navigator;
   getRedPacketStatus: () => void;
   /** Selects the assistant tab. */

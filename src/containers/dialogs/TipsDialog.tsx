@@ -3,7 +3,7 @@ import TipsPopup from '../../components/mine/recharge/TipsPopup';
 import { brandName } from '../../core/env';
 import type { TipsValues } from '../../reducers/inAppDialog';
 
-export type TipsDialogProps = TipsValues & {
+type TipsDialogProps = TipsValues & {
   closeClick?: () => void;
 };
 

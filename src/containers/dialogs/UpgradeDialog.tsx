@@ -3,7 +3,7 @@ import UpgradePopup from '../../components/main/UpgradePopup';
 import type { UpgradeValues } from '../../reducers/inAppDialog';
 import { useAppSelector } from '../../store';
 
-export type UpgradeDialogProps = UpgradeValues & {
+type UpgradeDialogProps = UpgradeValues & {
   /** The host's close, for a record raised without the home screen's operations. */
   closeClick?: () => void;
 };

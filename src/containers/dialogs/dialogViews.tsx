@@ -20,7 +20,7 @@ import {
 import type { InAppDialog, InAppDialogOf, InAppDialogType, ViewlessDialogType } from '../../reducers/inAppDialog';
 import type { PresentedDialog } from './InAppDialogHostRules';
 
-export interface PercentLists {
+interface PercentLists {
   stopLossList?: readonly number[];
   stopProfitList?: readonly number[];
 }

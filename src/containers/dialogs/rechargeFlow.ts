@@ -59,7 +59,7 @@ export interface RechargeDeps {
   openPaymentPage(route: { title: string; url: string; rechargeSuccessCallBack?: unknown }): void;
 }
 
-export interface RechargeFlow {
+interface RechargeFlow {
   rechargeButtonClick(amountYuan: number): void;
   goRecharge(cardNo: string, amountYuan: number): void;
   showRechargeDialog(shown: InAppDialog | undefined): void;

@@ -27,7 +27,7 @@ const MAIN_PAGES: ReadonlySet<string> = new Set([HOME, ORDER_DETAIL, MINE]);
 export const layerWaitsForInApp = (queue: readonly InAppDialog[]): boolean =>
   queue.some((d) => !d.showWithPageName || MAIN_PAGES.has(d.showWithPageName));
 
-export interface TopAndNext {
+interface TopAndNext {
   shown?: ServerDialog;
   next?: ServerDialog;
 }
@@ -39,7 +39,7 @@ export function getDialogTopAndNext(state: { topDialog?: ServerDialog; dialogDat
   return { shown: list[0], next: list[1] };
 }
 
-export type PopupKind = 'activity' | 'notice' | 'risk' | 'orderResult' | 'redPacket';
+type PopupKind = 'activity' | 'notice' | 'risk' | 'orderResult' | 'redPacket';
 
 export function popupKindOf(dialogType: number): PopupKind | undefined {
   switch (dialogType) {
@@ -95,7 +95,7 @@ const NEEDS_PRODUCT: ReadonlySet<number> = new Set([
   DIALOG_TYPE_ORDER_CLOSE_REDPACKET_LOST,
 ]);
 
-export type Drawability = 'draw' | 'wait' | 'clear';
+type Drawability = 'draw' | 'wait' | 'clear';
 
 export interface DrawContext {
   productOf: (productId: number) => ProductRecord | undefined;
@@ -171,7 +171,7 @@ export const orderResultHead = (content: Json, product: ProductRecord): string =
   '您买的' + product.name + plain(content.weight) + plain(content.spect) + '已' + (asNumber(content.orderType) === 3 ? '手动' : '自动') + '平仓';
 
 /** A piece of the profit line; counts are black and percentages red. */
-export interface TextPiece {
+interface TextPiece {
   text: string;
   tone?: 'count' | 'percent';
 }
@@ -191,7 +191,7 @@ export const couponWinPieces = (content: Json): TextPiece[] => [
 export const COUPON_WIN_INTRO = '您已经成功参加了“送券送到你盈利”活动：';
 export const COUPON_LOST_TEXT = '此次交易没盈利，我们继续赠送您一张价值420元的盈利券：';
 
-export interface RedPacketRow {
+interface RedPacketRow {
   text: string;
   button: string;
   action: 'coupon' | 'invite' | 'share';
@@ -221,7 +221,7 @@ export function redPacketRow(dialogType: number, content: Json): RedPacketRow {
 export const redPacketTitle = (content: Json): string =>
   '单子已被' + orderTypeText(content.orderType) + '，盈利' + fixed2(content.plAmount) + '元';
 
-export interface RedPacketBadge {
+interface RedPacketBadge {
   silver: boolean;
   name: string;
   size: string;
@@ -238,7 +238,7 @@ export function redPacketBadge(content: Json, product: ProductRecord): RedPacket
   };
 }
 
-export type DetailsTarget = { name: string; passProps: Record<string, unknown> } | undefined;
+type DetailsTarget = { name: string; passProps: Record<string, unknown> } | undefined;
 
 /** Where "查看详情" leads: the trade detail of a closed order, or the coupons of a stake class. */
 export function detailsTarget(dialogType: number, content: Json | undefined, jumpId: number | undefined): DetailsTarget {
@@ -248,9 +248,9 @@ export function detailsTarget(dialogType: number, content: Json | undefined, jum
   return undefined;
 }
 
-export const couponsOf8 = (): DetailsTarget => ({ name: COUPON, passProps: { price: CONTRACT_8 } });
+const couponsOf8 = (): DetailsTarget => ({ name: COUPON, passProps: { price: CONTRACT_8 } });
 
-export interface ActivityArt {
+interface ActivityArt {
   picture: string;
   /** A separate button image; without it the whole picture is the button. */
   button?: string;
@@ -280,7 +280,7 @@ export function activityArt(activityId: number, isHG: boolean): ActivityArt | un
 export const activityAddress = (address: string | undefined, baseUrl: string, jumpId: number | undefined, channel: number | undefined): string =>
   address || baseUrl + 'activity' + asNumber(jumpId) + '/' + asNumber(channel);
 
-export interface RedPacketShare {
+interface RedPacketShare {
   title: string;
   text: string;
   imgUrl: string;

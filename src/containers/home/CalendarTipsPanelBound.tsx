@@ -12,7 +12,7 @@ import { selectNickelOffered } from '../../reducers/product';
 import { selectChartData, selectLineData } from '../../reducers/productUI';
 import { useAppDispatch, useAppSelector } from '../../store';
 
-export interface CalendarTipsPanelBoundProps {
+interface CalendarTipsPanelBoundProps {
   /** The home tab is the visible page. */
   shown: boolean;
   goCalendarList: () => void;

@@ -3,7 +3,7 @@ import BuyButtons, { caculateOrdersCount } from '../../components/home/orderBuy/
 import { selectIsMarketOpen } from '../../reducers/product';
 import { useAppSelector } from '../../store';
 
-export interface HomeBuyBarProps {
+interface HomeBuyBarProps {
   orderBuy: (direction: boolean, contractType: number) => void;
   onLogin: () => void;
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The counter stands in for the developer tools, which React looks for when it loads.
 const counts = await vi.hoisted(async () => {
@@ -21,11 +20,10 @@ vi.mock('../../components/home/ChartViews', () => ({ LineChartView: () => null, 
 const { updateIsLogin } = await import('../../actions/ui');
 const { fetchData } = await import('../../core/http');
 const session = await import('../../core/session');
-const { __resetStorageForTests } = await import('../../core/storage');
 const { createAppStore } = await import('../../store');
+const { advance, fakeNavigator, microtasks, renderScreen, screenTests } = await import('../../testing/screenHarness');
 const { default: HomeScreen } = await import('./HomeScreen');
 type AnswerCallback = import('../../core/http').AnswerCallback;
-type Navigator = import('../../platform/navigator.types').Navigator;
 
 const aQuote = (over: Record<string, number> = {}) => ({
   contractType: 2,
@@ -67,14 +65,7 @@ const steady = () => ({
 });
 
 let answers: Record<string, object> = {};
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-const run = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await settle();
-  });
+const run = (ms: number) => advance(ms, microtasks);
 
 /** Mounts the logged-in home page, lets its first polls settle, and counts what one quote tick redraws. */
 async function rendersOnTick(next: Record<string, object>): Promise<Record<string, number>> {
@@ -83,14 +74,10 @@ async function rendersOnTick(next: Record<string, object>): Promise<Record<strin
   const store = createAppStore();
   store.dispatch(updateIsLogin());
   store.dispatch({ type: 'RECEIVE_PRODUCTFLAGLIST_DATA', flags: [{ contractType: 3, flag: 1, name: '镍' }] } as never);
-  const navigator = { push: vi.fn(), getCurrentRoutes: () => [{ name: 'HOME' }] } as unknown as Navigator;
+  const navigator = fakeNavigator({ name: 'HOME' });
   await act(async () => {
-    render(
-      <Provider store={store}>
-        <HomeScreen navigator={navigator} itemSelected />
-      </Provider>,
-    );
-    await settle();
+    renderScreen(<HomeScreen navigator={navigator} itemSelected />, { store });
+    await microtasks();
   });
   // Two ticks of the same answers, so every first-time value has arrived.
   await run(2_000);
@@ -101,21 +88,16 @@ async function rendersOnTick(next: Record<string, object>): Promise<Record<strin
   return { ...counts.byName };
 }
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
   // Away from the calendar's 3 s poll and the strip's slide: the tick alone.
   vi.setSystemTime(NOW);
-  __resetStorageForTests();
   answers = steady();
   vi.mocked(fetchData).mockImplementation(((callback: AnswerCallback, path: string) => {
     const a = answers[path];
     if (a) callback(a as never);
     return Promise.resolve();
   }) as typeof fetchData);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 // Renders per component on one 2 s tick, React Native's primitives included: each live piece

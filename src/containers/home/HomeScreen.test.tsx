@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/http')>()),
@@ -34,12 +33,12 @@ import { DIALOG_TYPE_RECHARGE, DIALOG_TYPE_UPGRADE } from '../../core/domain';
 import { BASE_URL } from '../../core/env';
 import { fetchData, postData, type AnswerCallback } from '../../core/http';
 import * as session from '../../core/session';
-import { __resetStorageForTests, readData } from '../../core/storage';
+import { readData } from '../../core/storage';
 import { createAppStore } from '../../store';
 import { webHost } from '../../platform/nativeModules';
-import type { Navigator } from '../../platform/navigator.types';
 import { shownToasts } from '../../platform/toast';
 import { resetUpdateService, updateLog } from '../../platform/updateService';
+import { advance, fakeNavigator, microtasks, renderScreen, screenTests, type RenderedScreen } from '../../testing/screenHarness';
 import HomeScreen from './HomeScreen';
 
 type Answers = Record<string, object | ((params: Record<string, unknown>) => object)>;
@@ -81,20 +80,13 @@ function answerWith(extra: Answers = {}) {
 const paths = () => vi.mocked(fetchData).mock.calls.map((c) => c[1]);
 const count = (path: string) => paths().filter((p) => p === path).length;
 // Answers travel through promises: let them arrive after each step.
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const step = (fn: () => void) =>
   act(async () => {
     fn();
-    await settle();
+    await microtasks();
   });
 // Timers run one after another with their answers arriving in between, as on a phone.
-const run = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await settle();
-  });
+const run = (ms: number) => advance(ms, microtasks);
 const tap = (testID: string) => step(() => void fireEvent.click(screen.getByTestId(testID)));
 
 async function mount({ loggedIn = false, itemSelected = true } = {}) {
@@ -104,30 +96,21 @@ async function mount({ loggedIn = false, itemSelected = true } = {}) {
   }
   const store = createAppStore();
   store.dispatch(updateIsLogin());
-  const navigator = { push: vi.fn(), getCurrentRoutes: () => [{ name: 'HOME' }] } as unknown as Navigator;
-  const ui = (selected: boolean) => (
-    <Provider store={store}>
-      <HomeScreen navigator={navigator} itemSelected={selected} />
-    </Provider>
-  );
-  let view: ReturnType<typeof render> | undefined;
-  await step(() => void (view = render(ui(itemSelected))));
-  return { store, navigator, setSelected: (selected: boolean) => step(() => view!.rerender(ui(selected))) };
+  const navigator = fakeNavigator({ name: 'HOME' });
+  const ui = (selected: boolean) => <HomeScreen navigator={navigator} itemSelected={selected} />;
+  let drawn: RenderedScreen | undefined;
+  await step(() => void (drawn = renderScreen(ui(itemSelected), { store })));
+  return { store, navigator, setSelected: (selected: boolean) => step(() => drawn!.rerender(ui(selected))) };
 }
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   resetUpdateService();
   vi.mocked(fetchData).mockReset();
   vi.mocked(postData).mockReset();
   charts.line.length = 0;
   charts.candle.length = 0;
   answerWith();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('home screen', () => {

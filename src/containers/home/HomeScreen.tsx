@@ -50,9 +50,9 @@ import TradingHours from './TradingHoursBound';
 import { ACTIVITY12, CALENDAR, COUPON, HOME, LOGIN_V2, MINE, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
 
 /** The answer the share module gives when the user really shared. */
-export const SHARE_SUCCEEDED = '分享成功';
+const SHARE_SUCCEEDED = '分享成功';
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   navigator: Navigator;
   /** The home page is the visible page of the main container. */
   itemSelected: boolean;

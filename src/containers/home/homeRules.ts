@@ -4,7 +4,7 @@ import type { Route } from '../../platform/navigator.types';
 import { LOGIN_V2, WEB_VIEW, WITHDRAW } from '../shell/routeNames';
 
 /** What a banner tap leads to. */
-export type BannerTarget = { kind: 'push'; route: Route } | { kind: 'recharge' } | { kind: 'none' };
+type BannerTarget = { kind: 'push'; route: Route } | { kind: 'recharge' } | { kind: 'none' };
 
 /** The first matching address kind decides; other addresses open in the web view. */
 export function bannerTarget(address: string, isLogin: boolean, baseUrl: string, brand: string): BannerTarget {
@@ -17,7 +17,7 @@ export function bannerTarget(address: string, isLogin: boolean, baseUrl: string,
   return { kind: 'push', route: { name: WEB_VIEW, passProps: { title: brand, url: address } } };
 }
 
-export type PromptKind = 'login' | 'deposit' | undefined;
+type PromptKind = 'login' | 'deposit' | undefined;
 
 /** The bar over the buy buttons: log in, or pay in when there is nothing to trade with. */
 export function promptOf(isLogin: boolean, hasPosition: boolean, balance: number | undefined): PromptKind {

@@ -14,7 +14,7 @@ import {
   WRONG_CODE_TOAST,
 } from './loginRules';
 
-export interface Reply<S = void, F = string> {
+interface Reply<S = void, F = string> {
   onSucc: (value: S) => void;
   onFail: (value: F) => void;
 }

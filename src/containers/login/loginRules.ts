@@ -5,13 +5,11 @@
 
 export const MOBILE_TIP = '请填写11位的手机号码';
 export const PIC_CODE_EMPTY_TOAST = '请输入验证码';
-export const CODE_SENT_TEXT = '验证码发送成功';
-export const CODE_TOO_OFTEN = '验证码获取太频繁';
+const CODE_TOO_OFTEN = '验证码获取太频繁';
 export const WRONG_CODE_TOAST = '请输入正确验证码';
-export const INVALID_CODE_TEXT = '验证码无效';
 export const LOGIN_TITLE = '用手机号直接登录';
 export const REGISTER_TITLE = '注册';
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 export const OPEN_LOGIN_GUARD_MS = 2000;
 
 export const isElevenDigits = (mobile: string | undefined): mobile is string => !!mobile && /^\d{11}$/.test(mobile);
@@ -21,7 +19,7 @@ export function partnerBase(resolvedIp: string | undefined, kordelHost: string, 
   return resolvedIp ? 'http://' + resolvedIp + '/' + kordelApi : kordelHost + '/' + kordelApi;
 }
 
-export interface PartnerPageSettings {
+interface PartnerPageSettings {
   callbackApiUrl: string;
   memberNo: number | string;
   appCallbackUrl: string;
@@ -71,9 +69,9 @@ export const beforeSendCode = (isShowPicCode: boolean, picCode: string): 'toast'
   isShowPicCode && !picCode ? 'toast' : 'send';
 
 /** Where the countdown starts again after a refusal for asking too often. */
-export const countdownAfterThrottle = (resendTime: number): number => (resendTime > 0 ? resendTime : RESEND_SECONDS);
+const countdownAfterThrottle = (resendTime: number): number => (resendTime > 0 ? resendTime : RESEND_SECONDS);
 
-export type CodeRequestOutcome =
+type CodeRequestOutcome =
   | { toast: string; showPopup: true; countdownFrom: number }
   | { toast?: undefined; showPopup: true; countdownFrom: number }
   | { toast: string; showPopup: false; countdownFrom?: undefined };

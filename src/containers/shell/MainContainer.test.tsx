@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../home/HomeScreen', () => ({ default: () => null }));
 // The pages beside home, as markers.
@@ -23,9 +22,10 @@ import { receiveSelectIndex, updateIsLogin } from '../../actions/ui';
 import { DATA } from '../../core/actionTypes';
 import { fetchData } from '../../core/http';
 import * as session from '../../core/session';
-import { __resetStorageForTests, readData } from '../../core/storage';
+import { readData } from '../../core/storage';
 import { createAppStore } from '../../store';
-import type { FocusHooks, Navigator, Route } from '../../platform/navigator.types';
+import type { Route } from '../../platform/navigator.types';
+import { fakeNavigator, focusHooks, renderScreen, screenTests } from '../../testing/screenHarness';
 import MainContainer from './MainContainer';
 
 type Answers = Record<string, object>;
@@ -44,17 +44,11 @@ function mount({ loggedIn = false } = {}) {
   if (loggedIn) session.setToken('tok');
   const store = createAppStore();
   store.dispatch(updateIsLogin());
-  let hooks: FocusHooks = {};
   const route: Route = { name: 'HOME' };
-  const navigator = { push: vi.fn(), popToRoute: vi.fn(), getCurrentRoutes: () => [route] } as unknown as Navigator;
-  const view = render(
-    <Provider store={store}>
-      <MainContainer navigator={navigator} route={route} setFocusHooks={(h) => ((hooks = h), () => undefined)} />
-    </Provider>,
-  );
+  const navigator = fakeNavigator(route);
   // The navigator focuses the route once the screen has been drawn.
-  const show = () => act(() => void hooks.componentShow?.());
-  const hide = () => act(() => void hooks.componentHide?.());
+  const { setFocusHooks, show, hide } = focusHooks();
+  const { view } = renderScreen(<MainContainer navigator={navigator} route={route} setFocusHooks={setFocusHooks} />, { store });
   return { store, navigator, route, view, show, hide };
 }
 
@@ -64,14 +58,9 @@ const run = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   vi.mocked(fetchData).mockReset();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('main container', () => {

@@ -51,7 +51,7 @@ const AssistantPage = lazy(() => import('../assistant/AssistantPage'));
 const OrderGuideOverlay = lazy(() => import('../../components/main/OrderGuideOverlay'));
 
 /** Where a logged-out buyer sets up a trading account on the partner site (every value encoded). */
-export const partnerRegisterUrl = (mobile: string): string =>
+const partnerRegisterUrl = (mobile: string): string =>
   partnerPageUrl(partnerBase(undefined, KORDEL_HOST, KORDEL_API), 'register', mobile, {
     callbackApiUrl: CALLBACK_API_URL,
     memberNo: MEMBER_NO,

@@ -3,7 +3,7 @@ import NavigationHeader from '../../components/common/NavigationHeader';
 import { colorUtil } from '../../core/device';
 import type { ScreenProps } from '../../platform/navigator.types';
 
-export interface PlaceholderScreenProps extends ScreenProps {
+interface PlaceholderScreenProps extends ScreenProps {
   title: string;
   /** What the page says. */
   description: string;

@@ -26,7 +26,7 @@ import { createBackChain } from './shell';
 // Shown once per version, so a returning user's start does not carry its pictures.
 const FirstRunGuide = lazy(() => import('../../components/main/FirstRunGuide'));
 
-export interface RootProps {
+interface RootProps {
   store: AppStore;
 }
 

@@ -11,7 +11,7 @@ import type { Navigator } from '../../platform/navigator.types';
 import type { AppStore } from '../../store';
 import { notificationJump, reminderJump, type JumpEffect, type JumpRecord } from './jumpRules';
 
-export function performJump(effect: JumpEffect, navigator: Navigator, store: AppStore): void {
+function performJump(effect: JumpEffect, navigator: Navigator, store: AppStore): void {
   switch (effect.kind) {
     case 'none':
       return;

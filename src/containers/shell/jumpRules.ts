@@ -48,7 +48,7 @@ const SCREEN_OF_REMINDER: Readonly<Record<string, string>> = {
   ...SCREEN_OF_NOTIFICATION,
 };
 
-export interface NotificationContext {
+interface NotificationContext {
   isLogin: boolean;
   /** Title of web pages opened from a notification: the edition's brand. */
   brand: string;

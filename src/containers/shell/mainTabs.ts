@@ -17,7 +17,7 @@ export const mustReturnHome = (isLogin: boolean, selectIndex: number): boolean =
 /** Route name (page name) of the main container for a tab. */
 export const pageNameOfTab = (index: number): string => TAB_PAGE_NAMES[index] ?? TAB_PAGE_NAMES[HOME_TAB];
 
-export type TabPress = { select: number } | { push: string };
+type TabPress = { select: number } | { push: string };
 
 /** Home, or any tab while logged in, is selected; positions and assistant ask for a login. */
 export const tabPress = (index: number, isLogin: boolean): TabPress =>

@@ -4,10 +4,9 @@
  * content once the old one has slid away, whatever came first, its answer or the end of the
  * old one's slide.
  */
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Slides end when the test says so, as on a phone where they take 300 ms. */
 const slides = vi.hoisted(() => ({ running: [] as Array<() => void> }));
@@ -25,11 +24,11 @@ vi.mock('../../platform/animated', async (importOriginal) => {
 
 import { updateIsLogin } from '../../actions/ui';
 import * as session from '../../core/session';
-import { __resetStorageForTests } from '../../core/storage';
 import type { Navigator, Route } from '../../platform/navigator.types';
 import { StackNavigator, type SetFocusHooks } from '../../platform/StackNavigator';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi, type SeenRequest } from '../../testing/fakeApi';
+import { renderScreen, screenTests, TIMERS_ONLY } from '../../testing/screenHarness';
 import { routeNotification, routeReminder } from './jumpRouting';
 import { renderScene } from './routes';
 
@@ -46,10 +45,8 @@ beforeAll(async () => {
   await Promise.all([import('../account/MoneyRecordScreen'), import('../account/TransRecordScreen'), import('../account/TransRecDetailScreen'), import('../coupon/CouponScreen')]);
 });
 
+screenTests({ timers: TIMERS_ONLY });
 beforeEach(() => {
-  // Real ticks stay for the screens' code, which loads when first opened.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  __resetStorageForTests();
   slides.running = [];
   session.setToken('TOKEN');
   api = installFakeApi();
@@ -59,10 +56,6 @@ beforeEach(() => {
   api.answer('v1/order/detail', (request: SeenRequest) => ({ code: 0, order: detail(Number(request.query.orderid)) }));
   store = createAppStore();
   store.dispatch(updateIsLogin());
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 /** Answers arrive and the screens' code loads; slides keep running. */
@@ -89,11 +82,7 @@ const scenes = (route: Route, nav: Navigator, setFocusHooks: SetFocusHooks) =>
   route.name === 'HOME' || route.name === 'MINE' ? <Text>{route.name}</Text> : renderScene(route, nav, setFocusHooks);
 
 async function stack(...routes: Route[]) {
-  render(
-    <Provider store={store}>
-      <StackNavigator initialRoute={{ name: 'HOME' }} sceneWidth={375} renderScene={scenes} navigatorRef={(n) => n && (navigator = n)} />
-    </Provider>,
-  );
+  renderScreen(<StackNavigator initialRoute={{ name: 'HOME' }} sceneWidth={375} renderScene={scenes} navigatorRef={(n) => n && (navigator = n)} />, { store });
   for (const route of routes) {
     act(() => navigator.push(route));
     await settle();

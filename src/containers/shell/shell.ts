@@ -39,18 +39,18 @@ import { showShortToast } from '../../platform/toast';
 import { routeNotification } from './jumpRouting';
 import { LOGIN_V2 } from './routeNames';
 
-export const ERROR_MUTE_MS = 4000;
-export const EXIT_CONFIRM_MS = 2000;
-export const EXIT_TOAST = '再次点击退出应用';
-export const BLOCKED_TITLE = '交易账户异常';
-export const BLOCKED_MESSAGE = '尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通';
-export const SERVICE_PHONE_URL = 'tel: 400-6161-838';
-export const IOS_CHANNEL = '500';
+const ERROR_MUTE_MS = 4000;
+const EXIT_CONFIRM_MS = 2000;
+const EXIT_TOAST = '再次点击退出应用';
+const BLOCKED_TITLE = '交易账户异常';
+const BLOCKED_MESSAGE = '尊敬的客户，您的交易账户异常，请联系客服 400-6161-838 开通';
+const SERVICE_PHONE_URL = 'tel: 400-6161-838';
+const IOS_CHANNEL = '500';
 
 type Dispatch = AppStore['dispatch'];
 type GetNavigator = () => Navigator | null;
 
-export interface ShellDeps {
+interface ShellDeps {
   store: AppStore;
   getNavigator: GetNavigator;
 }
@@ -166,7 +166,7 @@ export function readPushRecord(value: unknown): PushRecord | undefined {
 }
 
 /** The push token from either platform's event shape. */
-export function readPushToken(value: unknown): string {
+function readPushToken(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isRecord(value) && isRecord(value.pushToken) && typeof value.pushToken.pushToken === 'string')
     return value.pushToken.pushToken;

@@ -10,7 +10,7 @@ import { selectLiveQuote } from '../../reducers/product';
 import { useAppSelector } from '../../store';
 import { closeActualProfitFen, closeCountText, closeProfitText, quantityText, reverseButtonText } from './positionsRules';
 
-export type CloseOrderDialogProps = Partial<CloseConfirmValues> & {
+type CloseOrderDialogProps = Partial<CloseConfirmValues> & {
   closeClick?: () => void;
 };
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const foreground = vi.hoisted(() => ({ listeners: [] as Array<() => void> }));
 vi.mock('../../platform/appLifecycle', () => ({
@@ -13,46 +12,41 @@ vi.mock('../../platform/appLifecycle', () => ({
 
 import { getInstantPrice } from '../../actions/product';
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../../core/domain';
-import { __resetStorageForTests, saveData } from '../../core/storage';
-import type { FocusHooks, Navigator, Route } from '../../platform/navigator.types';
+import { saveData } from '../../core/storage';
+import type { FocusHooks, Route } from '../../platform/navigator.types';
 import { loginSucc, quitLogin } from '../../actions/user';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import OrderBuyScreen from './OrderBuyScreen';
 
 let api: FakeApi;
 let store: AppStore;
 let hooks: FocusHooks | undefined;
-const navigator = { pop: vi.fn(), push: vi.fn() } as unknown as Navigator;
+const navigator = fakeNavigator();
 
 const quote = (price: number) => ({ code: 0, trading: 0, data: [{ contractType: 2, price, high: 3300, low: 3100, open: 3200, preClose: 3200, direction: 1, status: 0 }] });
 const creates = () => api.seen.filter((r) => r.path === 'v1/order/create');
 const quotes = () => api.seen.filter((r) => r.path === 'v1/kline/quote').length;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await api.settle();
-  });
-}
+const flush = (ms = 0) => advance(ms, () => api.settle());
 
 async function mount() {
   api.answer('v1/kline/quote', quote(3201));
   await store.dispatch(getInstantPrice());
-  const view = render(
-    <Provider store={store}>
-      <OrderBuyScreen
-        navigator={navigator}
-        route={{ name: 'ORDER_BUY' } as Route}
-        setFocusHooks={(h) => {
-          hooks = h;
-          return () => (hooks = undefined);
-        }}
-        direction
-        type={2}
-        orderList={[]}
-      />
-    </Provider>,
+  const { view } = renderScreen(
+    <OrderBuyScreen
+      navigator={navigator}
+      route={{ name: 'ORDER_BUY' } as Route}
+      setFocusHooks={(h) => {
+        hooks = h;
+        return () => (hooks = undefined);
+      }}
+      direction
+      type={2}
+      orderList={[]}
+    />,
+    { store },
   );
   await flush();
   return view;
@@ -70,17 +64,12 @@ async function refuseForWantOfMoney() {
   return record!.passProps!.rechargeSuccessCallBack as () => void;
 }
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   api = installFakeApi();
   store = createAppStore();
   foreground.listeners = [];
   vi.mocked(navigator.pop).mockClear();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('the order screen places an order once', () => {

@@ -49,7 +49,7 @@ import { createLimitConfirm } from './orderLimitConfirm';
 import { createRequestGuard, type RequestGuard } from './requestGuard';
 import { HOME, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
 
-export interface OrderBuyScreenProps extends ScreenProps {
+interface OrderBuyScreenProps extends ScreenProps {
   /** True from "买涨", false from "买跌". */
   direction?: boolean;
   type?: number;

@@ -16,7 +16,7 @@ import { quantityText } from './positionsRules';
 import { fenPlain } from './tradeFen';
 
 /** The raising screen's operations, and the host's type and close. */
-export type OrderLimitDialogProps = LimitChooserValues & {
+type OrderLimitDialogProps = LimitChooserValues & {
   dialogType?: number;
   closeClick?: () => void;
 };

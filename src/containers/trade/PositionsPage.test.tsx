@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const foreground = vi.hoisted(() => ({ listeners: [] as Array<() => void> }));
 vi.mock('../../platform/appLifecycle', () => ({
@@ -12,12 +11,12 @@ vi.mock('../../platform/appLifecycle', () => ({
 }));
 
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_DETAIL_TIPS, DIALOG_TYPE_ORDER_HANDLE_CLOSED } from '../../core/domain';
-import { __resetStorageForTests, readData, saveData } from '../../core/storage';
-import type { Navigator } from '../../platform/navigator.types';
+import { readData, saveData } from '../../core/storage';
 import type { InAppDialog, InAppDialogType } from '../../reducers/inAppDialog';
 import { loginSucc, quitLogin } from '../../actions/user';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import PositionsPage from './PositionsPage';
 
 let api: FakeApi;
@@ -28,22 +27,13 @@ const quote = { code: 0, trading: 0, data: [{ contractType: 2, price: 3201, high
 const creates = () => api.seen.filter((r) => r.path === 'v1/order/create');
 const queued = <T extends InAppDialogType>(type: T) => store.getState().dialog.dialog.filter((d): d is Extract<InAppDialog, { dialogType: T }> => d.dialogType === type);
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await api.settle();
-  });
-}
+const flush = (ms = 0) => advance(ms, () => api.settle());
 
 async function mount() {
   api.answer('v1/kline/quote', quote);
   api.answer('v1/order/buying', { code: 0, data: [position] });
   api.answer('v1/user/account', { code: 0, balance: 50 });
-  render(
-    <Provider store={store}>
-      <PositionsPage navigator={{ push: vi.fn(), pop: vi.fn() } as unknown as Navigator} itemSelected />
-    </Provider>,
-  );
+  renderScreen(<PositionsPage navigator={fakeNavigator()} itemSelected />, { store });
   await flush();
 }
 
@@ -62,16 +52,11 @@ async function reverseRefused() {
   return balance.passProps!.rechargeSuccessCallBack as () => void;
 }
 
+screenTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  __resetStorageForTests();
   api = installFakeApi();
   store = createAppStore();
   foreground.listeners = [];
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('the reverse order after a recharge', () => {

@@ -51,7 +51,7 @@ import { createRequestGuard, type RequestGuard } from './requestGuard';
 import { ORDER_DETAIL } from '../shell/routeNames';
 import { fenPlain } from './tradeFen';
 
-export interface PositionsPageProps {
+interface PositionsPageProps {
   navigator: Navigator;
   /** The page is the visible page of the main container; its poller runs only then. */
   itemSelected: boolean;

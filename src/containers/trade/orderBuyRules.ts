@@ -8,7 +8,7 @@
  */
 import type { OrderRequest } from '../../api/orders';
 import {
-  canChooseActions,
+  canChooseContractSubType,
   selBottomLimit,
   selCouponType,
   selDirectionUp,
@@ -31,12 +31,12 @@ import { fenPlain, fenText, toFen } from './tradeFen';
 
 export type { OrderRequest, PayBarView, StakeButtonView, StakeChoice, StepperView };
 /** Stake buttons, two to a row, in this order. */
-export const STAKE_BUTTONS: readonly StakeChoice[] = [2000, 200, 80, 8];
-export const MAX_LOTS = 10;
+const STAKE_BUTTONS: readonly StakeChoice[] = [2000, 200, 80, 8];
+const MAX_LOTS = 10;
 /** 80 and 200 start at five lots when chosen. */
 const DEFAULT_LOTS = 5;
 
-export type Availability = Record<StakeClass, boolean>;
+type Availability = Record<StakeClass, boolean>;
 export type CouponCounts = Record<StakeClass, number>;
 
 /** The fields of an open position these rules read. */
@@ -48,13 +48,13 @@ export interface HeldPosition {
 }
 
 /** Stake per lot of a position; a 2000 order is ten lots of 200. */
-export const perLotStake = (p: Pick<HeldPosition, 'buyMoney' | 'count'>): number =>
+const perLotStake = (p: Pick<HeldPosition, 'buyMoney' | 'count'>): number =>
   Math.round(p.buyMoney / (p.count > 0 ? p.count : 1));
 
 /** A position paid with coupons carries no fee. */
-export const isCouponPaid = (p: Pick<HeldPosition, 'fee'>): boolean => p.fee <= 0;
+const isCouponPaid = (p: Pick<HeldPosition, 'fee'>): boolean => p.fee <= 0;
 
-export interface BuyAvailability {
+interface BuyAvailability {
   /** Classes of the contract that hold no position. */
   available: Availability;
   /** Per contract type: one of its positions was paid with coupons. */
@@ -74,7 +74,7 @@ export function canOrderBuy(orderList: readonly HeldPosition[], contractType: nu
 }
 
 /** 2000 follows 200: a position of either blocks both. */
-export const isChoiceAvailable = (available: Availability, choice: StakeChoice): boolean =>
+const isChoiceAvailable = (available: Availability, choice: StakeChoice): boolean =>
   choice === 2000 ? available[200] : available[choice];
 
 /** Coupons can pay now: a free class has coupons, and no position of the contract was paid with them. */
@@ -89,7 +89,7 @@ export function isCouponUsable(available: Availability, couponPaidHere: boolean,
  * that cannot pay now (a coupon position is open) leave the screen in cash mode, so the user
  * is never put on a free-order button that can only be refused or stays disabled.
  */
-export function couponDefaultClass(input: {
+function couponDefaultClass(input: {
   cashBuyCount?: number;
   couponWin?: number;
   available: Availability;
@@ -100,7 +100,7 @@ export function couponDefaultClass(input: {
   return STAKE_CLASSES.find((c) => input.available[c] && input.coupons[c] > 0);
 }
 
-export interface OpeningInput {
+interface OpeningInput {
   direction: boolean;
   contractType: number;
   orderList: readonly HeldPosition[];
@@ -109,7 +109,7 @@ export interface OpeningInput {
   coupons: CouponCounts;
 }
 
-export interface OpeningPlan extends BuyAvailability {
+interface OpeningPlan extends BuyAvailability {
   actions: AppAction[];
   couponUsable: boolean;
 }
@@ -118,7 +118,7 @@ export interface OpeningPlan extends BuyAvailability {
 export function openingPlan(input: OpeningInput): OpeningPlan {
   const { available, couponPaid } = canOrderBuy(input.orderList, input.contractType);
   const couponPaidHere = !!couponPaid[input.contractType];
-  const actions = canChooseActions(available[200], available[80], available[8]);
+  const actions = canChooseContractSubType(available[200], available[80], available[8]);
   actions.push(selDirectionUp(input.direction));
   const couponClass = couponDefaultClass({ ...input, available, couponPaidHere });
   if (couponClass === undefined) {
@@ -134,7 +134,7 @@ export function openingPlan(input: OpeningInput): OpeningPlan {
 }
 
 /** The product behind a choice and how many of its lots one order of the choice is. */
-export function productOfChoice(
+function productOfChoice(
   table: ProductTable,
   contractType: number,
   choice: StakeChoice,
@@ -148,7 +148,7 @@ type Selection = Pick<OrdersUIState, 'useCash' | 'contractType' | 'contractSubty
 const choiceOf = (subtype: number): StakeChoice => (subtype === 2000 || subtype === 200 || subtype === 80 ? subtype : 8);
 
 /** Product class and lot count that an order of the selection sends. */
-export function classAndLots(ui: Selection): { subType: StakeClass; num: number } {
+function classAndLots(ui: Selection): { subType: StakeClass; num: number } {
   const choice = choiceOf(ui.contractSubtype);
   if (!ui.useCash) return { subType: choice === 2000 ? 200 : choice, num: ui.useCouponNum };
   if (choice === 2000) return { subType: 200, num: 10 };
@@ -198,7 +198,7 @@ export function amountDueFen(table: ProductTable, ui: Selection): number {
   return (choice * 100 + feeFen) * ui.num;
 }
 
-export const heldCoupons = (coupons: CouponCounts, subtype: number): number =>
+const heldCoupons = (coupons: CouponCounts, subtype: number): number =>
   subtype === 8 || subtype === 80 || subtype === 200 ? coupons[subtype] : 0;
 
 /** Lots a coupon order of the class may take: one coupon a lot, at most ten, never more than held. */
@@ -323,8 +323,6 @@ export function buyEventFields(order: { buyDirection?: unknown; fee?: unknown; b
   };
 }
 
-/** Header block of the order screen: "买涨" or "买跌" beside the contract's name. */
-export const directionText = (up: boolean): string => (up ? '买涨' : '买跌');
 export const contractName = (contractType: number): string => CONTRACT_DISPLAY_NAME[contractType as ContractType] ?? '';
 
 /** Lines of the rule popup, as the details popup shows them. */

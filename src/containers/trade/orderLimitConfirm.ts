@@ -11,7 +11,7 @@ import { limitRequestOf } from './ordersRules';
 import { createRequestGuard } from './requestGuard';
 
 /** One limit change at a time, whichever screen raised the chooser. */
-export const limitChangeGuard = createRequestGuard();
+const limitChangeGuard = createRequestGuard();
 
 export function createLimitConfirm(store: AppStore, successText: string, afterSuccess?: () => void): (close?: () => void) => void {
   return (close) => {

@@ -40,7 +40,7 @@ export function balanceRose(reported: number | undefined, stored: string | null 
   return then !== undefined && reported !== undefined && toFen(reported) > toFen(then);
 }
 
-export interface RetrySnapshot<T> {
+interface RetrySnapshot<T> {
   readonly pending: boolean;
   /** Remembers the order refused for want of money (replacing an older one). */
   remember(order: T, contractType: number): void;
@@ -82,7 +82,7 @@ export interface RetryRules {
 export const ORDER_ENTRY_RETRY: RetryRules = { refreshOnRechargeReturn: true, refreshOnEveryForeground: true, forgetStoredOnRise: false };
 export const REVERSE_ORDER_RETRY: RetryRules = { refreshOnRechargeReturn: false, refreshOnEveryForeground: false, forgetStoredOnRise: true };
 
-export interface RechargeRetryParts<T> {
+interface RechargeRetryParts<T> {
   store: AppStore;
   /** The page the balance popup is raised for. */
   pageName: string;
@@ -94,14 +94,14 @@ export interface RechargeRetryParts<T> {
 }
 
 /** What the balance popup tells of a refused order. */
-export interface Refusal {
+interface Refusal {
   request: OrderRequest;
   contractType: number;
   /** What is missing, in fen, as the screen counts it. */
   shortfallFen(): number;
 }
 
-export interface RechargeRetry<T> {
+interface RechargeRetry<T> {
   /** A refused order: for want of money it is kept and the balance popup raised; any other message is told. */
   refused(msg: string, kept: T, refusal: Refusal): ReturnType<typeof failureOutcome>;
   /** Handed to the recharge page through the popup: the payment has come back. */

@@ -50,7 +50,7 @@ export const ordersAllowed = (nickelOffered: boolean, positions: number): number
 /** Fraction digits of the example prices: oil tenths, silver whole points, nickel hundredths. */
 const PRICE_DECIMALS: Readonly<Record<number, number>> = { [CONTRACT_OIL]: 1, 2: 0, [CONTRACT_NI]: 2 };
 
-export interface ExplainedPosition {
+interface ExplainedPosition {
   contractType: number;
   directionUp: boolean;
   buyMoney: number;
@@ -113,7 +113,7 @@ export interface ClosingPosition {
 }
 
 /** Profit per point of a position's product; nickel points are hundredths of its price. */
-export function profitPerPoint(table: ProductTable, contractType: number, stake: number): number {
+function profitPerPoint(table: ProductTable, contractType: number, stake: number): number {
   const ratio = table[contractType]?.[stake]?.plRatio ?? 0;
   return contractType === CONTRACT_NI ? ratio * 100 : ratio;
 }

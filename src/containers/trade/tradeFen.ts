@@ -6,8 +6,6 @@
 /** Yuan (a decimal from the server or the product table) to whole fen. */
 export const toFen = (yuan: number): number => Math.round(yuan * 100);
 
-export const fenToYuan = (fen: number): number => Math.round(fen) / 100;
-
 /** Fen as yuan with a fixed number of decimals ("258.0", "360.00"). */
 export const fenText = (fen: number, decimals: number): string => (Math.round(fen) / 100).toFixed(decimals);
 

@@ -28,7 +28,7 @@ import { isOpenableAddress, pageScript, UNOPENABLE_ADDRESS_TEXT, webUserAgent, w
 import { WEB_VIEW } from '../shell/routeNames';
 import { Picture } from '../../platform/Picture';
 
-export interface WebViewScreenProps extends ScreenProps {
+interface WebViewScreenProps extends ScreenProps {
   title?: string;
   url?: string;
   /** No session cookies for this page (the token travels in the address). */

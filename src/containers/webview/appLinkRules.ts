@@ -16,7 +16,7 @@ export type AppLinkEffect =
   | { do: 'recharge' }
   | { do: 'share'; share: ShareRequest };
 
-export interface AppLinkPlan {
+interface AppLinkPlan {
   effect: AppLinkEffect;
   /** The number a "home" link hands over, when it is a mobile number. */
   recordMobile?: string;
@@ -40,10 +40,10 @@ const SCREEN_OF_TYPE: Readonly<Record<string, string>> = {
   transRecord: R.TRANS_RECORD,
 };
 
-export const isMobileNumber = (value: string | undefined): value is string => !!value && /^\d{11}$/.test(value);
+const isMobileNumber = (value: string | undefined): value is string => !!value && /^\d{11}$/.test(value);
 
 /** URI percent-decoding that leaves the reserved characters encoded; odd input stays as it is. */
-export function decodeText(value: string | undefined): string {
+function decodeText(value: string | undefined): string {
   if (!value) return '';
   try {
     return decodeURI(value);

@@ -5,7 +5,7 @@
 import { planAppLink, type ShareRequest } from './appLinkRules';
 import { decideAddress, leadingPage, type WebHosts, type WebViewPurpose, type WebViewShared } from './webViewRules';
 
-export const SHARE_SUCCESS_TEXT = '分享成功';
+const SHARE_SUCCESS_TEXT = '分享成功';
 
 export interface WebViewFlowDeps {
   hosts(): WebHosts;

@@ -30,7 +30,7 @@ interface ParsedAddress {
   hash: string;
 }
 
-export function parseAddress(address: string): ParsedAddress | undefined {
+function parseAddress(address: string): ParsedAddress | undefined {
   try {
     const u = new URL(address);
     return { protocol: u.protocol, host: u.host.toLowerCase(), pathname: u.pathname, search: u.search, hash: u.hash };
@@ -57,7 +57,7 @@ export function belongsToHost(address: string, host: string): boolean {
 }
 
 /** The own web host a page is on, or nothing. */
-export const ownHostOf = (address: string, hosts: WebHosts): string | undefined =>
+const ownHostOf = (address: string, hosts: WebHosts): string | undefined =>
   hosts.own.find((h) => !!h && belongsToHost(address, h));
 
 /**
@@ -156,7 +156,7 @@ export function isOpenableAddress(address: string, options: { production: boolea
 /** Shown instead of a page whose address is not a web page. */
 export const UNOPENABLE_ADDRESS_TEXT = '该页面地址无效，无法打开';
 
-export const LINK_GAP_MS = 1000;
+const LINK_GAP_MS = 1000;
 
 /** What the web views of a run share. */
 export interface WebViewShared {
@@ -175,7 +175,7 @@ export interface AddressChange {
   purpose: WebViewPurpose;
 }
 
-export type AddressStep =
+type AddressStep =
   /** A session token came back from the partner site. */
   | { kind: 'loginReturn'; token: string }
   /** The card payment the user started has returned. */
@@ -186,7 +186,7 @@ export type AddressStep =
   | { kind: 'refused' }
   | { kind: 'page' };
 
-export interface AddressDecision {
+interface AddressDecision {
   step: AddressStep;
   shared: WebViewShared;
 }
@@ -237,7 +237,7 @@ function mayLink(url: string, change: AddressChange, hosts: WebHosts): boolean {
 /** Characters a JSON text may hold that a script must not see raw. */
 const scriptSafe = (json: string) => json.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 
-export const COOKIE_MINUTES = 360;
+const COOKIE_MINUTES = 360;
 
 /**
  * Runs in a page of the service: writes the "token" and "mobile" cookies when they differ from

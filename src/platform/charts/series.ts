@@ -4,12 +4,12 @@
  */
 import type { Time, UTCTimestamp } from 'lightweight-charts';
 
-export interface LineDatum {
+interface LineDatum {
   time: UTCTimestamp;
   value: number;
 }
 
-export interface CandleDatum {
+interface CandleDatum {
   time: UTCTimestamp;
   open: number;
   high: number;
@@ -18,15 +18,15 @@ export interface CandleDatum {
 }
 
 /** A point the server sent without usable figures: a gap that keeps the index of every later point. */
-export interface GapDatum {
+interface GapDatum {
   time: UTCTimestamp;
 }
 
 export type LinePoint = LineDatum | GapDatum;
-export type CandlePoint = CandleDatum | GapDatum;
+type CandlePoint = CandleDatum | GapDatum;
 export type Datum = LineDatum | CandleDatum | GapDatum;
 
-export const isGap = (p: Datum): boolean => !('value' in p) && !('open' in p);
+const isGap = (p: Datum): boolean => !('value' in p) && !('open' in p);
 
 /** A calendar mark: the index of the point that carries it. */
 export interface HighlightMark {
@@ -130,7 +130,7 @@ function sameDatum(a: Datum, b: Datum): boolean {
   return a.open === b.open && a.high === b.high && a.low === b.low && a.close === b.close;
 }
 
-export type RefreshPlan<D> = { kind: 'none' } | { kind: 'set' } | { kind: 'update'; points: D[] };
+type RefreshPlan<D> = { kind: 'none' } | { kind: 'set' } | { kind: 'update'; points: D[] };
 
 /**
  * How to bring the drawn series from `drawn` to `next`. A refresh of the same series only

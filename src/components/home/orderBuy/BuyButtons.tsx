@@ -9,7 +9,7 @@ import { colorUtil } from '../../../core/device';
 import { isHG } from '../../../core/env';
 
 /** Positions a contract may hold at once: one per stake class. */
-export const MAX_POSITIONS_PER_CONTRACT = 3;
+const MAX_POSITIONS_PER_CONTRACT = 3;
 export const BUY_BAR_HEIGHT = 45;
 
 /** Open positions of one contract. */
@@ -19,7 +19,7 @@ export function caculateOrdersCount(orderList: readonly { contractType: number }
   return count;
 }
 
-export type BuyButtonsState = 'closed' | 'limit' | 'more' | 'buy';
+type BuyButtonsState = 'closed' | 'limit' | 'more' | 'buy';
 
 export function buyButtonsState(isTrading: boolean, isLogin: boolean, ordersCount: number): BuyButtonsState {
   if (!isTrading) return 'closed';
@@ -32,7 +32,7 @@ export function limitText(contractType: number, editionB = isHG()): string {
   return editionB ? (CONTRACT_DISPLAY_NAME[contractType as ContractType] ?? '') + '建仓数已达上限' : '建仓数已达上限';
 }
 
-export interface BuyButtonsProps {
+interface BuyButtonsProps {
   orderBuyUp: (direction: boolean, contractType: number) => void;
   orderBuyDown: (direction: boolean, contractType: number) => void;
   contractType: number;

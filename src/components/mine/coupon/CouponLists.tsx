@@ -22,7 +22,7 @@ export interface ActivationCouponRowView {
 
 const STAMP_TEXT = { used: '已使用', expired: '已过期' } as const;
 
-export const COUPON_USAGE_NOTES: readonly string[] = [
+const COUPON_USAGE_NOTES: readonly string[] = [
   '1、盈利券必须在有效的时间内使用',
   '2、盈利券只能在建仓交易时使用',
   '3、使用盈利券建仓时，无需支付手续费',
@@ -66,7 +66,7 @@ function CouponDates({ channelName, startTime, endTime }: { channelName: string;
   );
 }
 
-export function ProfitCouponRow({ row, testID }: { row: ProfitCouponRowView; testID: string }) {
+function ProfitCouponRow({ row, testID }: { row: ProfitCouponRowView; testID: string }) {
   return (
     <View testID={testID} style={styles.row}>
       <Tag tag={row.stamp === 'expired' ? expiredTag : profitTag} value={row.price} />
@@ -78,7 +78,7 @@ export function ProfitCouponRow({ row, testID }: { row: ProfitCouponRowView; tes
   );
 }
 
-export function ActivationCouponRow({ row, testID, expired, onPress }: { row: ActivationCouponRowView; testID: string; expired?: boolean; onPress?: () => void }) {
+function ActivationCouponRow({ row, testID, expired, onPress }: { row: ActivationCouponRowView; testID: string; expired?: boolean; onPress?: () => void }) {
   const body = (
     <>
       <Tag tag={expired ? expiredTag : activationTag} value={row.money} />
@@ -119,7 +119,7 @@ function ExpiredLink({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-export interface AvailableCouponListProps {
+interface AvailableCouponListProps {
   rows: readonly ProfitCouponRowView[];
   stake: 8 | 80 | 200;
   bannerAbove: boolean;
@@ -150,7 +150,7 @@ export function AvailableCouponList(props: AvailableCouponListProps) {
   );
 }
 
-export interface ActivationCouponListProps {
+interface ActivationCouponListProps {
   rows: readonly ActivationCouponRowView[];
   onRowPress: (index: number) => void;
   onExpired: () => void;

@@ -9,7 +9,7 @@ import NavigationHeader from '../../common/NavigationHeader';
 import CouponTypeBar from './CouponTypeBar';
 import StakeClassBar from './StakeClassBar';
 
-export interface CouponScreenViewProps {
+interface CouponScreenViewProps {
   typeLabels: readonly [string, string];
   /** 0 available, 1 activation coupons. */
   page: number;
@@ -46,7 +46,7 @@ export default function CouponScreenView(props: CouponScreenViewProps) {
   );
 }
 
-export interface ExpiredCouponScreenViewProps {
+interface ExpiredCouponScreenViewProps {
   title: string;
   onBack: () => void;
   children?: ReactNode;

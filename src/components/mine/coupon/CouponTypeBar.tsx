@@ -3,7 +3,7 @@ import { backArrow } from '../../../assets/images';
 import { colorUtil, isIOS } from '../../../core/device';
 import { Picture } from '../../../platform/Picture';
 
-export interface CouponTypeBarProps {
+interface CouponTypeBarProps {
   /** "当前可用(n)" and "激活券(n)". */
   labels: readonly [string, string];
   /** 0 the available page, 1 the activation coupons. */

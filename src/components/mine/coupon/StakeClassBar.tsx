@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../../core/device';
 
-export interface StakeClassBarProps {
+interface StakeClassBarProps {
   /** One per class 8, 80, 200: "80元(3张)". */
   items: ReadonlyArray<{ stake: number; label: string }>;
   selected: number;

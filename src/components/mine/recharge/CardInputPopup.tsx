@@ -7,7 +7,7 @@ import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
 import { Picture } from '../../../platform/Picture';
 
-export interface CardInputPopupProps {
+interface CardInputPopupProps {
   /** Brand of the edition ("Quillex" or "Brimora"). */
   brand: string;
   /** Amount the user chose, yuan. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colorUtil } from '../../../core/device';
 
-export interface RechargeAmountButtonProps {
+interface RechargeAmountButtonProps {
   label: string;
   gain: number;
   onPress: () => void;

@@ -3,7 +3,7 @@ import { colorUtil } from '../../../core/device';
 import PopupFrame from '../../common/PopupFrame';
 import PopupHeader from './PopupHeader';
 
-export interface TipsPopupProps {
+interface TipsPopupProps {
   contentText: string;
   buttonText: string;
   buttonClick: () => void;

@@ -4,7 +4,7 @@ import { colorUtil } from '../../../core/device';
 import { detailBlocks, type TransDetail } from '../../../core/recordsRules';
 import { Picture } from '../../../platform/Picture';
 
-export interface TransDetailViewProps {
+interface TransDetailViewProps {
   /** Nothing is drawn until a record with an order id is there. */
   record?: TransDetail;
   /** A tap on the red packet; shown only when the trade earned one. */

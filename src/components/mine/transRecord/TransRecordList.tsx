@@ -5,7 +5,7 @@ import { tradeDeltaText, type TransRecordRow } from '../../../core/recordsRules'
 import PageBar from '../../common/PageBar';
 import { Picture } from '../../../platform/Picture';
 
-export interface TransRecordListProps {
+interface TransRecordListProps {
   /** Rows of the page shown; nothing is drawn until they are there. */
   rows?: readonly TransRecordRow[];
   page: number;
