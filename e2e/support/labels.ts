@@ -1,7 +1,7 @@
 /**
  * Labels a user cannot read whole, found in the page: Chinese texts and percentages whose box
  * clips them (an ellipsis, a clamped line), that run past or touch the border of the button
- * holding them, or that leave the screen.
+ * holding them, that a squeezed column makes run out of their row, or that leave the screen.
  */
 import type { Page } from 'playwright-core';
 
@@ -9,7 +9,7 @@ export interface CutLabel {
   text: string;
   /** Test id of the nearest element that has one. */
   within?: string;
-  reason: 'clipped' | 'past its button' | 'touches its border' | 'off the screen';
+  reason: 'clipped' | 'past its button' | 'touches its border' | 'off the screen' | 'past its row';
 }
 
 /** Every cut label under the element with this test id (the whole page when none). */
@@ -48,6 +48,15 @@ export async function cutLabels(page: Page, testId?: string): Promise<CutLabel[]
       if (t.left < -0.5 || t.right > window.innerWidth + 0.5) {
         report('off the screen');
         continue;
+      }
+      // A label squeezed by its neighbours in a row wraps until it runs out of the row.
+      const parent = el.parentElement;
+      if (parent && getComputedStyle(parent).display === 'flex' && getComputedStyle(parent).flexDirection === 'row') {
+        const p = parent.getBoundingClientRect();
+        if (t.top < p.top - 0.5 || t.bottom > p.bottom + 0.5) {
+          report('past its row');
+          continue;
+        }
       }
       const button = el.closest('[role="button"],[role="option"],[role="tab"],button');
       if (!button || button === el) continue;
