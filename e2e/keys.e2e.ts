@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILES } from '../sandbox/seed';
 import { GUIDE_SEEN, PHONES, e2eContext, loggedInStorage, openApp, openRoute, routeNames, screenshot, useJourney, type RunningSandbox } from './support';
+import { cutLabels } from './support/labels';
 
 const { chromiumPath } = e2eContext();
 const HOLDER = DEMO_MOBILES.holder;
@@ -36,7 +37,11 @@ describe.skipIf(!chromiumPath)('keys on the web host', () => {
     await field.fill(HOLDER);
     await field.press('Enter');
     await expect.poll(() => routeNames(page)).toEqual(['HOME', 'LOGIN_V2', 'WEB_VIEW']);
+    // The partner's login page, with the number typed, as "下一步" opens it.
+    const partner = page.frameLocator('[data-testid="webview.frame"]');
+    await expect.poll(() => partner.locator('#mobile').inputValue()).toBe(HOLDER);
     await screenshot(page, `keys-enter-login-${name}`);
+    expect(await cutLabels(page, 'screen.WEB_VIEW'), 'the web view title is whole').toEqual([]);
     await app.close();
   });
 
