@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Animated } from './animated';
 import type { Navigator } from './navigator.types';
 import { StackNavigator } from './StackNavigator';
 
@@ -10,13 +11,15 @@ const slides = vi.hoisted(() => [] as Array<() => void>);
 vi.mock('./animated', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./animated')>();
   type Timing = typeof actual.Animated.timing;
-  const timing = ((value, config) => ({
-    start: (done?: (result: { finished: boolean }) => void) =>
-      slides.push(() => {
-        value.setValue(config.toValue as number);
+  const timing: Timing = (value, config) => ({
+    start: (done) =>
+      void slides.push(() => {
+        (value as Animated.Value).setValue(config.toValue as number);
         done?.({ finished: true });
       }),
-  })) as Timing;
+    stop: () => undefined,
+    reset: () => undefined,
+  });
   return { ...actual, Animated: { ...actual.Animated, timing } };
 });
 
