@@ -15,6 +15,13 @@ import { startPhoneClock } from './phoneClock';
 import { sandboxNow } from './sandbox';
 
 export const PHONE_VIEWPORT = { width: 375, height: 677 } as const;
+
+/** The phones a layout is checked on: the usual one, a small one and a tall one. */
+export const PHONES = [
+  { name: '375x677', viewport: PHONE_VIEWPORT },
+  { name: '320x568', viewport: { width: 320, height: 568 } },
+  { name: '412x915', viewport: { width: 412, height: 915 } },
+] as const;
 export const SCREENSHOT_DIR = resolve(REPO_ROOT, 'test-results', 'e2e');
 
 export interface HostQuery {

@@ -19,12 +19,22 @@ export function freePort(): Promise<number> {
   });
 }
 
+export interface BuildOptions {
+  /**
+   * The build users get. Under vitest `NODE_ENV` is "test", which gives React's development
+   * build and react-native-web's test mode, whose animations settle at once: journeys are
+   * steadier so, but none of them sees a screen slide. A journey about slides asks for this.
+   */
+  asShipped?: boolean;
+}
+
 /** Builds into `outDir` with every sandbox address on `origin`. */
-export function buildApp(origin: string, outDir: string): void {
+export function buildApp(origin: string, outDir: string, { asShipped = false }: BuildOptions = {}): void {
+  const env = { ...process.env, VITE_SANDBOX_ORIGIN: origin, ...(asShipped ? { NODE_ENV: 'production' } : {}) };
   const result = spawnSync(
     process.execPath,
     [resolve(REPO_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: REPO_ROOT, env: { ...process.env, VITE_SANDBOX_ORIGIN: origin }, encoding: 'utf8' },
+    { cwd: REPO_ROOT, env, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`app build failed:\n${result.stdout}\n${result.stderr}`);
 }

@@ -1,9 +1,18 @@
 /** The browser and sandbox of one journey file: started once, reset before every journey. */
+import { resolve } from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { launchBrowser } from './browser';
+import { REPO_ROOT, buildApp } from './build';
 import { journeyInstant, type InstantName } from './instants';
 import { e2eContext, startSandbox, type RunningSandbox } from './sandbox';
+
+/** The build users get, for the sandbox's origin. */
+function shippedApp(): string {
+  const dir = resolve(REPO_ROOT, 'test-results', 'e2e-app-shipped');
+  buildApp(e2eContext().origin, dir, { asShipped: true });
+  return dir;
+}
 
 /** What the pages of the running journey threw and wrote to their console. */
 const pageErrors: string[] = [];
@@ -23,6 +32,8 @@ export const consoleOutput = (): ReadonlyArray<{ type: string; text: string; url
 export interface JourneyOptions {
   /** The instant each journey of the file starts at (a run's E2E_INSTANT puts them all at its own). */
   at?: InstantName;
+  /** The file's journeys run the build users get, with its slides (built once for the file). */
+  asShipped?: boolean;
 }
 
 /**
@@ -36,7 +47,8 @@ export function useJourney(receive: (browser: Browser, sandbox: RunningSandbox) 
   let sandbox: RunningSandbox | undefined;
   const at = journeyInstant(options.at);
   beforeAll(async () => {
-    sandbox = await startSandbox({ clock: { start: at, speed: 1 } });
+    const appDir = options.asShipped ? shippedApp() : undefined;
+    sandbox = await startSandbox({ clock: { start: at, speed: 1 }, ...(appDir ? { appDir } : {}) });
     browser = await launchBrowser(e2eContext().chromiumPath!);
     receive(browser, sandbox);
   });

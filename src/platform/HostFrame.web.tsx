@@ -10,11 +10,13 @@ import { pressBack } from './backAndroid';
 import { clearAppStorage, hostControls, installHostControls } from './hostControl';
 import { hostSettings } from './host';
 import { webHost, type PushRecord } from './nativeModules';
+import { installKeys } from './keys';
 import { isFramed, PHONE_FRAME } from './screen';
 import { NativePageStandIn } from './NativePageStandIn';
 import { SystemOverlays } from './SystemOverlays';
 
 installHostControls();
+installKeys();
 
 const BUILD_TYPES = ['quillex101', 'brimora101', 'quillexJK', 'brimoraJK', 'quillex', 'brimora'];
 

@@ -11,7 +11,8 @@ import { SystemOverlays } from './SystemOverlays';
 
 export function PhoneHost({ children }: { children: ReactNode }) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', pressBack);
+    // The phone's own key may close the app; the event it comes with says nothing more.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => pressBack());
     return () => subscription.remove();
   }, []);
   return (

@@ -38,6 +38,8 @@ interface Snapshot {
   routes: Route[];
   presented: number;
   scenes: Scene[];
+  /** Slides under way: while any runs, no touch reaches a screen. */
+  moving: number;
 }
 
 type HookTable = Map<string, FocusHooks>;
@@ -73,20 +75,25 @@ export function StackNavigator(props: StackNavigatorProps) {
   const [hookTable] = useState<HookTable>(() => new Map());
   const [initial] = useState<Snapshot>(() => {
     const first = keyed(props.initialRoute);
-    return { routes: [first], presented: 0, scenes: [newScene(hookTable, first, 0)] };
+    return { routes: [first], presented: 0, scenes: [newScene(hookTable, first, 0)], moving: 0 };
   });
   const [snapshot, setSnapshot] = useState<Snapshot>(initial);
   const model = useRef<{ routes: Route[]; presented: number } | null>(null);
   const scenes = useRef<Scene[] | null>(null);
   const focus = useRef<{ route: Route | null; hidden: boolean }>({ route: null, hidden: false });
   const afterDraw = useRef<Array<() => void>>([]);
+  const moving = useRef(0);
 
   const navigator = useMemo<Navigator>(() => {
     // The stack starts as the first drawing showed it.
     const m = () => (model.current ??= { routes: initial.routes, presented: initial.presented });
     const allScenes = (): Scene[] => (scenes.current ??= initial.scenes);
     const setScenes = (next: Scene[]) => void (scenes.current = next);
-    const redraw = () => setSnapshot({ routes: m().routes, presented: m().presented, scenes: allScenes() });
+    const redraw = () =>
+      setSnapshot({ routes: m().routes, presented: m().presented, scenes: allScenes(), moving: moving.current });
+    // Counted before the drawing that starts a slide, so no frame of it lets a tap through.
+    const slideStarts = () => void (moving.current += 1);
+    const slideEnds = () => void (moving.current -= 1);
     const top = () => m().routes[m().presented];
     const indexOf = (route: Route) => {
       const byIdentity = m().routes.indexOf(route);
@@ -156,9 +163,12 @@ export function StackNavigator(props: StackNavigatorProps) {
       setScenes(allScenes().filter((s) => !removed.includes(s.route) || s.leaving));
       syncScenes(leaving);
       willFocus(target);
+      const slides = leaving.length > 0 && transitionMs > 0;
+      if (slides) slideStarts();
       changed(() => {
         let pending = leaving.length;
         const finish = () => {
+          if (slides) slideEnds();
           setScenes(allScenes().filter((s) => !leaving.includes(s)));
           for (const s of leaving) hookTable.delete(s.route.key!);
           redraw();
@@ -217,7 +227,17 @@ export function StackNavigator(props: StackNavigatorProps) {
         setScenes([...allScenes().filter((s) => !s.leaving), scene, ...allScenes().filter((s) => s.leaving)]);
         syncScenes();
         willFocus(route);
-        changed(() => animate(scene.x, 0, () => didFocus(route)));
+        const slides = transitionMs > 0;
+        if (slides) slideStarts();
+        changed(() =>
+          animate(scene.x, 0, () => {
+            if (slides) {
+              slideEnds();
+              redraw();
+            }
+            didFocus(route);
+          }),
+        );
       },
       pop() {
         popTo(m().presented - 1);
@@ -276,7 +296,7 @@ export function StackNavigator(props: StackNavigatorProps) {
     for (const fn of queue) fn();
   });
 
-  const { routes, presented } = snapshot;
+  const { routes, presented, moving: slidesUnderWay } = snapshot;
   return (
     <View style={styles.stack}>
       {snapshot.scenes.map((scene) => {
@@ -302,6 +322,11 @@ export function StackNavigator(props: StackNavigatorProps) {
           </Animated.View>
         );
       })}
+      {slidesUnderWay > 0 && (
+        // Above every scene while one slides in or out: a tap meant for the screen that is
+        // leaving must not land on the one beneath, nor on the one still coming in.
+        <View testID="stack.moving" style={styles.shield} onStartShouldSetResponder={() => true} />
+      )}
     </View>
   );
 }
@@ -322,4 +347,5 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   hidden: { display: 'none' },
+  shield: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

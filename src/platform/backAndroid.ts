@@ -4,8 +4,19 @@
  * a press nobody handles falls to the system default, which closes the app.
  */
 
+/** What a press may do besides going back. */
+export interface BackPress {
+  /**
+   * Whether the press may leave the app (the phone's own key may; a key of the web host's
+   * keyboard, meant to close a popup, may not).
+   */
+  mayExit: boolean;
+}
+
+const KEY_PRESS: BackPress = { mayExit: true };
+
 /** Answers true when the press was handled and the system must do nothing more. */
-type BackHandler = () => boolean;
+export type BackHandler = (press?: BackPress) => boolean;
 
 let rootHandler: BackHandler | null = null;
 let override: BackHandler | null = null;
@@ -31,10 +42,10 @@ export function setSystemBackDefault(onExit: () => void): void {
 }
 
 /** A press of the back key. Answers whether the client handled it. */
-export function pressBack(): boolean {
+export function pressBack(press: BackPress = KEY_PRESS): boolean {
   const handler = override ?? rootHandler;
-  const handled = handler ? handler() : false;
-  if (!handled) exitHandler();
+  const handled = handler ? handler(press) : false;
+  if (!handled && press.mayExit) exitHandler();
   return handled;
 }
 

@@ -111,6 +111,31 @@ describe('userInfo slice', () => {
     expect(s.isNeedShowGuide).toEqual({ 7: true, 4: false });
   });
 
+  const due = (eventid: number): AppAction => ({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: true, eventid });
+  const reset = (eventid: number): AppAction => ({ type: DATA.RESET_EVENT_ID, eventid });
+
+  it.each<[string, AppAction[], number, number[]]>([
+    ['a due guide becomes the current one', [due(5)], 5, []],
+    ['a guide due while another order guide is current waits behind it', [due(5), due(7)], 5, [7]],
+    ['moving along the chain keeps the waiting one', [due(5), due(7), reset(6)], 6, [7]],
+    ['closing the current guide brings on the waiting one', [due(5), due(7), reset(6), reset(0)], 7, []],
+    ['and closing that one shows none', [due(5), due(7), reset(0), reset(0)], 0, []],
+    ['a guide due twice waits once', [due(5), due(7), due(7)], 5, [7]],
+    ['the same guide again stays current', [due(7), due(7)], 7, []],
+    // The close tip is drawn in the close popup, not over the main container.
+    ['the close tip does not push an order guide aside', [due(7), due(4)], 7, []],
+    ['nor waits behind one', [due(7), due(4), reset(0)], 0, []],
+    ['an order guide replaces the close tip', [due(4), due(5)], 5, []],
+  ])('%s', (_name, actions, shown, waiting) => {
+    const s = through(userInfoInitialState, ...actions);
+    expect([s.showGuideType, s.waitingGuides]).toEqual([shown, waiting]);
+  });
+
+  it('forgets the waiting guides with the session', () => {
+    const s = through(userInfoInitialState, due(5), due(7), { type: DATA.LOGIN_REMOVE_TOKEN });
+    expect([s.showGuideType, s.waitingGuides]).toEqual([0, []]);
+  });
+
   it.each([
     [1, true],
     [2, false],

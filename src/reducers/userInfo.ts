@@ -1,6 +1,6 @@
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
-import { GUIDE_REGISTER } from '../core/domain';
+import { GUIDE_NEW_USER, GUIDE_ORDER_BUY, GUIDE_ORDER_DETAIL, GUIDE_ORDER_DONE, GUIDE_REGISTER } from '../core/domain';
 import { asNumber } from '../core/guards';
 
 export interface UserInfoState {
@@ -24,6 +24,12 @@ export interface UserInfoState {
   nickName?: string;
   isNeedShowGuide: Record<number, boolean>;
   showGuideType: number;
+  /**
+   * Order guides that became due while another was the current one, oldest first. The server
+   * has been told each was taken, so each must still be shown: the next one becomes the current
+   * guide when the current one closes.
+   */
+  waitingGuides: number[];
   pushToken?: string;
   subscribe?: unknown;
   appLogin?: unknown;
@@ -39,7 +45,25 @@ export const userInfoInitialState: UserInfoState = {
   isChSent: false,
   isNeedShowGuide: {},
   showGuideType: 0,
+  waitingGuides: [],
 };
+
+/** The guides the order guide overlay draws over the main container. */
+const ORDER_GUIDES: ReadonlySet<number> = new Set([GUIDE_NEW_USER, GUIDE_ORDER_BUY, GUIDE_ORDER_DETAIL, GUIDE_ORDER_DONE]);
+
+export const isOrderGuide = (guideId: number): boolean => ORDER_GUIDES.has(guideId);
+
+/**
+ * A guide that has just become due: it is the current one unless an order guide already is,
+ * and then an order guide waits behind it (a guide drawn elsewhere, such as the close tip,
+ * only raises its flag).
+ */
+function guideDue(state: UserInfoState, eventid: number): Pick<UserInfoState, 'showGuideType' | 'waitingGuides'> {
+  const { showGuideType, waitingGuides } = state;
+  if (!isOrderGuide(showGuideType) || showGuideType === eventid) return { showGuideType: eventid, waitingGuides };
+  if (!isOrderGuide(eventid) || waitingGuides.includes(eventid)) return { showGuideType, waitingGuides };
+  return { showGuideType, waitingGuides: [...waitingGuides, eventid] };
+}
 
 /**
  * What the end of a session leaves of the slice: the device's own values and the stored number
@@ -94,11 +118,15 @@ export function userInfo(state: UserInfoState = userInfoInitialState, action: Ap
       return {
         ...state,
         isNeedShowGuide: { ...state.isNeedShowGuide, [eventid]: flag },
-        showGuideType: flag ? eventid : state.showGuideType,
+        ...(flag ? guideDue(state, eventid) : {}),
       };
     }
-    case DATA.RESET_EVENT_ID:
+    case DATA.RESET_EVENT_ID: {
+      // Closing a guide brings on the one that waited longest.
+      const [next, ...rest] = state.waitingGuides;
+      if (action.eventid === 0 && next !== undefined) return { ...state, showGuideType: next, waitingGuides: rest };
       return { ...state, showGuideType: action.eventid };
+    }
     case DATA.RECEIVE_PUSH_TOKEN:
       return { ...state, pushToken: action.pushToken };
     case DATA.RECEIVE_DIALOG_LIST:

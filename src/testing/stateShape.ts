@@ -259,6 +259,7 @@ const SLICE_SHAPES: Readonly<Record<keyof RootState, Check>> = {
     nickName: opt(text),
     isNeedShowGuide: dict(bool),
     showGuideType: num,
+    waitingGuides: list(num),
     pushToken: opt(text),
     subscribe: anything,
     appLogin: anything,

@@ -95,9 +95,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorUtil.separatorLineColor,
   },
-  label: { width: LABEL_WIDTH, fontSize: 15, color: colorUtil.black },
+  // The label keeps its column on a small phone; the field gives way to the code button instead.
+  label: { width: LABEL_WIDTH, flexShrink: 0, fontSize: 15, color: colorUtil.black },
   // No focus ring: the row itself shows which field is being typed in.
-  input: { flex: 1, height: 40, fontSize: 15, color: colorUtil.black, padding: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: colorUtil.black, padding: 0, outlineWidth: 0, outlineColor: 'transparent' },
   valueText: { flex: 1, fontSize: 15, color: colorUtil.black },
   prompt: { color: 'rgba(180,180,180,1)' },
   arrow: { width: 8, height: 14, marginLeft: 8 },

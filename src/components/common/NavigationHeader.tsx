@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { backArrow } from '../../assets/images';
-import { androidStatusBarHeight, colorUtil, isIOS } from '../../core/device';
+import { androidStatusBarHeight, colorUtil, isIOS, width as screenWidth } from '../../core/device';
 import { Picture } from '../../platform/Picture';
+import { fitLabel } from './fitLabel';
 
 interface NavigationHeaderProps {
   title?: string;
@@ -20,16 +21,20 @@ const BAR_HEIGHT = isIOS ? 64 : 64 - androidStatusBarHeight;
 // iOS draws under the status bar; the title sits lower to clear it.
 const TITLE_SHIFT = isIOS ? 15 : -5;
 const ITEM_TOP = isIOS ? 20 : 0;
+const ITEM_WIDTH = 100;
+const TITLE_FONT = 16;
 
 /** The bar at the top of every pushed screen. */
 export default function NavigationHeader(props: NavigationHeaderProps) {
   const { title, leftIcon, leftItemTitle, rightIcon, rightItemTitle, testID = 'header' } = props;
   const hasLeft = !!leftIcon || !!leftItemTitle;
   const hasRight = !!rightIcon || !!rightItemTitle;
+  // Between the two items' places; on a small phone a long title shrinks rather than being cut.
+  const fit = fitLabel(title ?? '', screenWidth - 2 * ITEM_WIDTH, TITLE_FONT);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: props.backgroundColor ?? colorUtil.naviBackgroundColor }]}>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
+        <Text testID={`${testID}.title`} numberOfLines={fit.lines} style={[styles.title, { fontSize: fit.fontSize }]}>
           {title}
         </Text>
       </View>
@@ -66,18 +71,19 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 100,
+    paddingHorizontal: ITEM_WIDTH,
   },
   title: {
     color: 'white',
-    fontSize: 16,
+    fontSize: TITLE_FONT,
+    textAlign: 'center',
     fontWeight: 'bold',
     transform: [{ translateY: TITLE_SHIFT }],
   },
   item: {
     position: 'absolute',
     top: ITEM_TOP,
-    width: 100,
+    width: ITEM_WIDTH,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',

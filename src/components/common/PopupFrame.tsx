@@ -3,6 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import { Picture } from '../../platform/Picture';
+import { fitLabel } from './fitLabel';
+
+const BUTTON_ROW_PADDING = 12;
+const BUTTON_GAP = 12;
+const BUTTON_FONT = 15;
+// Room between a button's label and its edges.
+const LABEL_INSET = 4;
 
 interface PopupFrameProps {
   /** Grey title line at the top of the panel. */
@@ -33,6 +40,12 @@ export default function PopupFrame(props: PopupFrameProps) {
   const { title, leftButtonTitle, rightButtonTitle, nextButtonTitle, testID = 'popup' } = props;
   const panelWidth = screenWidth * (props.widthRate ?? 0.7);
   const hasButtons = !!leftButtonTitle || !!rightButtonTitle;
+  // On a small phone a long title shrinks (or takes a second line) rather than being cut.
+  const buttonCount = (leftButtonTitle ? 1 : 0) + (rightButtonTitle ? 1 : 0);
+  const buttonWidth = (panelWidth - 2 * BUTTON_ROW_PADDING - BUTTON_GAP * (buttonCount - 1)) / Math.max(buttonCount, 1);
+  const labelFit = (text: string) => fitLabel(text, buttonWidth - 2 - 2 * LABEL_INSET, BUTTON_FONT);
+  const left = labelFit(leftButtonTitle ?? '');
+  const right = labelFit(rightButtonTitle ?? '');
   return (
     <View testID={testID} style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={[styles.column, { width: panelWidth, marginBottom: 2 * (props.bottom ?? 0) }]}>
@@ -53,7 +66,9 @@ export default function PopupFrame(props: PopupFrameProps) {
                   style={[styles.button, styles.leftButton]}
                   onPress={props.leftButtonClick}
                 >
-                  <Text style={styles.leftText}>{leftButtonTitle}</Text>
+                  <Text style={[styles.leftText, { fontSize: left.fontSize }]} numberOfLines={left.lines}>
+                    {leftButtonTitle}
+                  </Text>
                 </Pressable>
               )}
               {!!rightButtonTitle && (
@@ -66,7 +81,9 @@ export default function PopupFrame(props: PopupFrameProps) {
                   ]}
                   onPress={props.rightButtonClick}
                 >
-                  <Text style={styles.rightText}>{rightButtonTitle}</Text>
+                  <Text style={[styles.rightText, { fontSize: right.fontSize }]} numberOfLines={right.lines}>
+                    {rightButtonTitle}
+                  </Text>
                 </Pressable>
               )}
             </View>
@@ -104,11 +121,11 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', borderRadius: 8, paddingBottom: 16, overflow: 'hidden' },
   title: { color: 'rgba(105,105,105,1)', fontSize: 15, textAlign: 'center', paddingVertical: 14 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colorUtil.separatorLineColor, marginBottom: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 12, marginTop: 16, gap: 12 },
-  button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: BUTTON_ROW_PADDING, marginTop: 16, gap: BUTTON_GAP },
+  button: { flex: 1, minHeight: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   leftButton: { borderWidth: 1, borderColor: colorUtil.borderlightGray, backgroundColor: 'white' },
-  leftText: { color: 'rgba(105,105,105,1)', fontSize: 15 },
-  rightText: { color: 'white', fontSize: 15 },
+  leftText: { color: 'rgba(105,105,105,1)', fontSize: BUTTON_FONT, textAlign: 'center' },
+  rightText: { color: 'white', fontSize: BUTTON_FONT, textAlign: 'center' },
   next: { alignSelf: 'center', paddingVertical: 12 },
   nextText: { color: 'white', fontSize: 14 },
   close: { position: 'absolute', top: -15, width: 30, height: 30 },

@@ -1,11 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
-import { BUY_BAR_HEIGHT } from './orderBuy/BuyButtons';
 
 const PROMPT_HEIGHT = 45;
-/** White space at the end of the page so nothing hides behind the bar: the bar's own height. */
-export const PROMPT_SPACER = PROMPT_HEIGHT;
 
 interface PromptBarProps {
   kind: 'login' | 'deposit';
@@ -13,7 +10,10 @@ interface PromptBarProps {
   onRecharge: () => void;
 }
 
-/** Over the buy buttons: a nudge to log in, or to pay in when there is nothing to trade with. */
+/**
+ * Right above the buy buttons: a nudge to log in, or to pay in when there is nothing to trade
+ * with. The page scrolls above it, so nothing of the page hides behind the bar.
+ */
 function PromptBar({ kind, onLogin, onRecharge }: PromptBarProps) {
   const login = kind === 'login';
   return (
@@ -30,10 +30,6 @@ export default memo(PromptBar);
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: BUY_BAR_HEIGHT,
     height: PROMPT_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.65)',
     flexDirection: 'row',

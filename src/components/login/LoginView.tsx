@@ -44,6 +44,9 @@ export default function LoginView(props: LoginViewProps) {
             inputMode="numeric"
             maxLength={11}
             onChangeText={(text) => props.onChangeMobile(digitsOnly(text))}
+            // The keyboard's own key goes on as "下一步" does (Enter on the web host).
+            returnKeyType="next"
+            onSubmitEditing={props.onNext}
           />
         </View>
         {props.isShowPicCode && (
@@ -58,6 +61,8 @@ export default function LoginView(props: LoginViewProps) {
               inputMode="numeric"
               maxLength={4}
               onChangeText={props.onChangePicCode}
+              returnKeyType="next"
+              onSubmitEditing={props.onNext}
             />
             <Picture testID="login.picCode.image" source={{ uri: props.picCodeImageUrl }} style={styles.picImage} resizeMode="stretch" />
           </View>

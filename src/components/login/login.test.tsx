@@ -41,6 +41,13 @@ describe('login view', () => {
     expect(props.onChangeMobile).toHaveBeenCalledWith('13800138000');
   });
 
+  it.each(['login.mobile', 'login.picCode'])('goes on as "下一步" does on the keyboard\'s own key in %s', (field) => {
+    const props = loginProps({ isShowPicCode: true });
+    const view = render(<LoginView {...props} />);
+    fireEvent.keyDown(view.getByTestId(field), { key: 'Enter' });
+    expect(props.onNext).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the picture-code row only when asked, with its picture', () => {
     const view = render(<LoginView {...loginProps()} />);
     expect(view.queryByTestId('login.picRow')).toBeNull();

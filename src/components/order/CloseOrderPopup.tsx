@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../assets/images';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { fitLabel } from '../common/fitLabel';
 import { badgeOther, badgeSilver, popupHeader } from './pictures';
 import { Picture } from '../../platform/Picture';
 import { PictureBackground } from '../../platform/PictureBackground';
@@ -26,9 +27,17 @@ interface CloseOrderPopupProps {
 }
 
 const BADGE_HEIGHT = 44;
+const BUTTON_ROW_PADDING = 16;
+const BUTTON_GAP = 12;
+const REVERSE_FONT = 14;
+// Room between the reverse label and its border.
+const LABEL_INSET = 6;
 
 export default function CloseOrderPopup(props: CloseOrderPopupProps) {
   const boxWidth = screenWidth - 80;
+  const buttonWidth = (boxWidth - 2 * BUTTON_ROW_PADDING - BUTTON_GAP) / 2;
+  // The label names the direction the reverse opens: it shrinks (or wraps) rather than being cut.
+  const reverse = fitLabel(props.reverseText, buttonWidth - 2 - 2 * LABEL_INSET, REVERSE_FONT);
   return (
     <View testID="closeOrder" style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={{ width: boxWidth, paddingTop: BADGE_HEIGHT / 2 }}>
@@ -54,7 +63,7 @@ export default function CloseOrderPopup(props: CloseOrderPopupProps) {
           </View>
           <View style={styles.buttons}>
             <Pressable testID="closeOrder.reverse" accessibilityRole="button" style={[styles.button, styles.reverse]} onPress={props.onReverse}>
-              <Text style={styles.reverseText} numberOfLines={1}>
+              <Text style={[styles.reverseText, { fontSize: reverse.fontSize }]} numberOfLines={reverse.lines}>
                 {props.reverseText}
               </Text>
             </Pressable>
@@ -91,10 +100,10 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
   body: { paddingHorizontal: 22, paddingVertical: 14 },
   line: { color: colorUtil.black, fontSize: 15, lineHeight: 28 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', paddingHorizontal: BUTTON_ROW_PADDING, paddingBottom: 16, gap: BUTTON_GAP },
+  button: { flex: 1, minHeight: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   reverse: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
-  reverseText: { color: 'rgba(105,105,105,1)', fontSize: 14 },
+  reverseText: { color: 'rgba(105,105,105,1)', fontSize: REVERSE_FONT, textAlign: 'center' },
   confirm: { backgroundColor: colorUtil.red },
   confirmText: { color: 'white', fontSize: 15 },
   badge: { position: 'absolute', top: 0, alignSelf: 'center', width: 150, height: BADGE_HEIGHT, justifyContent: 'center', paddingLeft: 58, paddingRight: 8 },

@@ -8,26 +8,24 @@ import { useStore } from 'react-redux';
 import { getCouponNum } from '../../actions/coupon';
 import { clearDialog, showDialog } from '../../actions/dialog';
 import ServerDialogLayer from '../../components/main/ServerDialogLayer';
-import { DIALOG_TYPE_RECHARGE, productInfo } from '../../core/domain';
+import { DIALOG_TYPE_RECHARGE } from '../../core/domain';
 import { ACTIVITY_INVITEFRIEND_URL, ACTIVITY_REDPACKET_URL, BASE_URL, isHG } from '../../core/env';
 import { nativeModules } from '../../platform/nativeModules';
 import type { Navigator } from '../../platform/navigator.types';
 import { showBottomToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import { ACTIVITY, ACTIVITY12, COUPON, WEB_VIEW } from '../shell/routeNames';
+import { serverDrawContext } from './overlayRules';
 import { buildServerPopup, type LayerOperations } from './serverDialogModel';
 import {
   activityAddress,
-  activityArt,
   detailsTarget,
   drawability,
   getDialogTopAndNext,
   layerWaitsForInApp,
-  productById,
   readContent,
   redPacketShare,
   refreshesCoupons,
-  type DrawContext,
 } from './serverDialogRules';
 
 interface ServerDialogLayerContainerProps {
@@ -99,10 +97,7 @@ export default function ServerDialogLayerContainer({ navigator, getRedPacketStat
 
   const waits = layerWaitsForInApp(inApp);
   const { shown, next } = getDialogTopAndNext({ topDialog, dialogData });
-  const ctx: DrawContext = {
-    productOf: (id) => productById(productList, id) ?? productById(productInfo, id),
-    activityKnown: (id) => (activityArt(id, isHG()) || actData?.[id] ? 'known' : actData === undefined ? 'notYet' : 'unknown'),
-  };
+  const ctx = serverDrawContext(productList, actData, isHG());
   const verdict = shown && !waits ? drawability(shown, ctx) : undefined;
 
   useEffect(() => {

@@ -24,7 +24,7 @@ import {
 } from '../../actions/upgrade';
 import { getAccountInfo, getGuideNewUser } from '../../actions/user';
 import BannerCarousel from '../../components/home/BannerCarousel';
-import PromptBar, { PROMPT_SPACER } from '../../components/home/PromptBar';
+import PromptBar from '../../components/home/PromptBar';
 import * as analytics from '../../core/analytics';
 import { colorUtil, isIOS } from '../../core/device';
 import { CONTRACT_SILVER, DIALOG_TYPE_LIST, DIALOG_TYPE_RECHARGE, KLINE_MIN_HOURS } from '../../core/domain';
@@ -242,7 +242,7 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
 
   return (
     <View testID="home" style={styles.page}>
-      <ScrollView testID="home.scroll" style={styles.scroll}>
+      <ScrollView testID="home.scroll" style={styles.scroll} contentContainerStyle={styles.content}>
         {isLogin && (
           <AssetBar
             onAssets={pushMine}
@@ -256,7 +256,8 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
         <QuotePanel />
         <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
         <TradingHours />
-        {prompt && <View style={styles.spacer} />}
+        {/* On a tall phone the page ends in white at the bars, with no band of background above them. */}
+        <View style={styles.end} />
       </ScrollView>
       {prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
       <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />
@@ -267,5 +268,6 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorUtil.backgroundColor },
   scroll: { flex: 1 },
-  spacer: { height: PROMPT_SPACER, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  end: { flexGrow: 1, backgroundColor: 'white' },
 });

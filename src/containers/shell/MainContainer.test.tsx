@@ -126,6 +126,29 @@ describe('main container', () => {
     );
   });
 
+  it('draws a due guide only while no popup is drawn, and keeps it while it waits', async () => {
+    const m = mount({ loggedIn: true });
+    const lost = { id: 1001, dialogType: 5, jumpId: 80001, content: JSON.stringify({ version: 1, productId: 10, weight: 1, spect: '千克', orderType: 3 }) };
+    const guide = () => m.view.queryByTestId('guide.order.5');
+    const popup = () => m.view.queryByTestId('serverDialog.result');
+    const settle = () => vi.waitFor(() => expect(!!guide() || !!popup()).toBe(true), { timeout: 2_000, interval: 5 });
+    act(() => {
+      m.store.dispatch({ type: DATA.RECEIVE_DIALOG_LIST, dialogs: [lost], remind: undefined });
+      m.store.dispatch({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: true, eventid: 5 });
+    });
+    await settle();
+    expect([!!popup(), !!guide()]).toEqual([true, false]);
+    act(() => void m.store.dispatch({ type: DATA.RECEIVE_DIALOG_CLEAR, id: lost.id }));
+    await settle();
+    expect([!!popup(), !!guide()]).toEqual([false, true]);
+    // A popup of the client's own that comes while the guide is shown goes first as well.
+    act(() => void m.store.dispatch({ type: DATA.SHOW_DIALOG, data: { dialogType: 110, showWithPageName: 'HOME' } }));
+    expect(guide()).toBeNull();
+    act(() => void m.store.dispatch({ type: DATA.CLOSE_DIALOG }));
+    expect(guide()).not.toBeNull();
+    expect(m.store.getState().userInfo.showGuideType).toBe(5);
+  });
+
   it('shows the stored advertisement and forgets it 6 s later when the new one is incomplete', async () => {
     session.saveStored(session.AD_IMG_URL, 'http://img/old.png');
     session.saveStored(session.AD_JUMP_URL, 'http://page/old');

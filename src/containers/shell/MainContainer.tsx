@@ -37,6 +37,7 @@ import { renameRoute } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigator.types';
 import HomeScreen from '../home/HomeScreen';
 import ServerDialogLayer from '../dialogs/ServerDialogLayerContainer';
+import { useOverlayOnTop } from '../dialogs/useOverlay';
 import * as tabs from './mainTabs';
 import { partnerBase, partnerPageUrl } from '../login/loginRules';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
@@ -68,6 +69,8 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   const orderCount = useAppSelector(selectOrderCount);
   const unread = useAppSelector((s) => s.mainUI.callUnreadCount + s.assistant.unreadCount);
   const showGuideType = useAppSelector((s) => s.userInfo.showGuideType);
+  // A guide waits while a popup is drawn, and stays the current guide meanwhile.
+  const guideDrawn = useOverlayOnTop() === 'guide';
   const mobile = useAppSelector((s) => s.userInfo.mobile);
   const [isShow, setIsShow] = useState(true);
   // What the previous start stored is what this start shows.
@@ -215,7 +218,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         getRedPacketStatus={() => dispatch(getRedPacketStatus())}
         selectAssistant={() => selectTab(tabs.ASSISTANT_TAB)}
       />
-      {showGuideType ? (
+      {guideDrawn ? (
         <Suspense fallback={null}>
           <OrderGuideOverlay
             orderBuy={orderBuy}

@@ -33,6 +33,7 @@ import { UPGRADE_VERSION } from '../../core/version';
 import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/linking';
 import { nativeEvents, nativeModules, type PushRecord } from '../../platform/nativeModules';
+import type { BackHandler } from '../../platform/backAndroid';
 import { rootPlacement, topRouteName } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigator.types';
 import { showShortToast } from '../../platform/toast';
@@ -96,9 +97,9 @@ export function err100Hook(): void {
  * The back key's chain: the first step that applies handles the press. On the main container
  * alone, a first press warns and a second within 2,000 ms falls to the system (closing the app).
  */
-export function createBackChain({ store, getNavigator }: ShellDeps, now: () => number = Date.now): () => boolean {
+export function createBackChain({ store, getNavigator }: ShellDeps, now: () => number = Date.now): BackHandler {
   let lastBackPress = 0;
-  return () => {
+  return ({ mayExit } = { mayExit: true }) => {
     const navigator = getNavigator();
     if (!navigator) return false;
     const { dispatch } = store;
@@ -138,6 +139,8 @@ export function createBackChain({ store, getNavigator }: ShellDeps, now: () => n
       return true;
     }
     if (navigator.getCurrentRoutes().length === 1) {
+      // A press that may not close the app does nothing here, not even the warning.
+      if (!mayExit) return true;
       const t = now();
       if (t - lastBackPress > EXIT_CONFIRM_MS) {
         lastBackPress = t;

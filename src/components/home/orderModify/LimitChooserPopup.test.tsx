@@ -40,6 +40,15 @@ describe('stop-loss and take-profit chooser', () => {
     expect(screen.queryByTestId('limits.summary')).toBeNull();
   });
 
+  it.each([
+    ['ten take-profit percentages', 'take', [5, 5]],
+    ['five stop-loss percentages', 'stop', [5]],
+  ] as const)('lays %s five to a row', (_name, kind, rows) => {
+    mount();
+    const laid = [0, 1, 2].map((r) => screen.queryByTestId(`limits.${kind}.row.${r}`)?.querySelectorAll('[role="option"]').length ?? 0);
+    expect(laid.filter(Boolean)).toEqual(rows);
+  });
+
   it('marks the chosen percentages and hands taps to the screen', () => {
     const props = mount();
     expect(screen.getByTestId('limits.stop.30').getAttribute('aria-selected')).toBe('true');

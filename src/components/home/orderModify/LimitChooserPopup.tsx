@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupClose } from '../../../assets/images';
 import { listboxRole } from '../../common/a11y';
+import { fitLabel } from '../../common/fitLabel';
 import { colorUtil, width as screenWidth } from '../../../core/device';
 import {
   badgeOtherDone,
@@ -52,6 +53,20 @@ export interface LimitChooserPopupProps {
   onConfirm: () => void;
 }
 
+/** The percentages row by row, five to a row. */
+export function percentRows(list: readonly number[]): number[][] {
+  const rows: number[][] = [];
+  for (let i = 0; i < list.length; i += PER_ROW) rows.push(list.slice(i, i + PER_ROW));
+  return rows;
+}
+
+// The box is the screen width less 50, its body padded 14 on each side.
+const BODY_PADDING = 14;
+const blockWidth = (width: number) => width - 50 - 2 * BODY_PADDING;
+const PERCENT_FONT = 13;
+// Room between a label and the button's border.
+const LABEL_INSET = 3;
+
 function Percentages(props: {
   kind: 'stop' | 'take';
   list: readonly number[];
@@ -60,28 +75,35 @@ function Percentages(props: {
   onPress: (percent: number) => void;
 }) {
   const size = limitButtonSize(screenWidth);
+  // The row's spare width goes between its buttons, so a short last row lines up under the first.
+  const gap = (blockWidth(screenWidth) - PER_ROW * size.width) / (PER_ROW - 1);
   return (
     <View testID={`limits.${props.kind}`} {...listboxRole(props.kind === 'stop' ? '止损比例' : '止盈比例')} style={[styles.block, { height: getContainViewHeight(props.list.length, screenWidth) }]}>
-      {props.list.map((percent) => {
-        const selected = percent === props.chosen;
-        return (
-          <View key={percent} style={[styles.cell, { width: size.width, height: size.height + 8 }]}>
-            <Pressable
-              testID={`limits.${props.kind}.${percent}`}
-              role="option"
-              aria-selected={selected}
-              accessibilityLabel={`${props.kind === 'stop' ? '止损' : '止盈'}${percent}%`}
-              style={[
-                styles.percent,
-                { width: size.width - 6, height: size.height, borderColor: props.color, backgroundColor: selected ? props.color : 'white' },
-              ]}
-              onPress={() => props.onPress(percent)}
-            >
-              <Text style={[styles.percentText, { color: selected ? 'white' : props.color }]}>{percent}%</Text>
-            </Pressable>
-          </View>
-        );
-      })}
+      {percentRows(props.list).map((row, r) => (
+        <View key={r} testID={`limits.${props.kind}.row.${r}`} style={[styles.row, { height: size.height + 8, gap }]}>
+          {row.map((percent) => {
+            const selected = percent === props.chosen;
+            const label = `${percent}%`;
+            const fit = fitLabel(label, size.width - 2 - 2 * LABEL_INSET, PERCENT_FONT, 8);
+            return (
+              <Pressable
+                key={percent}
+                testID={`limits.${props.kind}.${percent}`}
+                role="option"
+                aria-selected={selected}
+                accessibilityLabel={`${props.kind === 'stop' ? '止损' : '止盈'}${percent}%`}
+                style={[
+                  styles.percent,
+                  { width: size.width, height: size.height, borderColor: props.color, backgroundColor: selected ? props.color : 'white' },
+                ]}
+                onPress={() => props.onPress(percent)}
+              >
+                <Text style={[styles.percentText, { fontSize: fit.fontSize, color: selected ? 'white' : props.color }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 }
@@ -169,16 +191,16 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 17, fontWeight: 'bold' },
   summary: { alignItems: 'center', marginTop: 6 },
   summaryText: { color: 'white', fontSize: 13, lineHeight: 19 },
-  body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14 },
+  body: { paddingHorizontal: BODY_PADDING, paddingTop: 12, paddingBottom: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   headingText: { fontSize: 14, marginRight: 6 },
   info: { width: 14, height: 14 },
   tip: { alignSelf: 'flex-start', backgroundColor: 'rgba(60,60,60,0.85)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
   tipText: { color: 'white', fontSize: 12 },
-  block: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  cell: { alignItems: 'center' },
+  block: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
   percent: { borderWidth: 1, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  percentText: { fontSize: 13 },
+  percentText: { fontSize: PERCENT_FONT },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1, height: 38, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: colorUtil.borderlightGray },
