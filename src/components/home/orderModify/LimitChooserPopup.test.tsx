@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import LimitChooserPopup, { getContainViewHeight, limitButtonSize, type LimitChooserPopupProps } from './LimitChooserPopup';
+import LimitChooserPopup, { getContainViewHeight, limitButtonSize, percentFontSize, type LimitChooserPopupProps } from './LimitChooserPopup';
 
 afterEach(cleanup);
 
@@ -78,5 +78,18 @@ describe('stop-loss and take-profit chooser', () => {
     const { height } = limitButtonSize(375);
     expect(getContainViewHeight(count, 375)).toBeCloseTo(rows * (height + 8) + 10, 9);
     expect(limitButtonSize(375)).toEqual({ width: 47, height: 28.2 });
+  });
+});
+
+describe('one font for the whole grid of percentages', () => {
+  const stop = [10, 20, 30, 40, 50];
+  const take = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+  it.each([
+    ['a 375 phone keeps the full size', 375, [stop, take], 13],
+    ['a tall 412 phone keeps the full size', 412, [stop, take], 13],
+    ['a 320 phone shrinks both lists to what "100%" allows', 320, [stop, take], 10.5],
+    ['a 320 phone without "100%" keeps the full size', 320, [stop, take.slice(0, 9)], 13],
+  ])('%s', (_, width, lists, expected) => {
+    expect(percentFontSize(lists, width)).toBe(expected);
   });
 });

@@ -65,10 +65,20 @@ const BODY_PADDING = 14;
 const blockWidth = (width: number) => width - 50 - 2 * BODY_PADDING;
 const PERCENT_FONT = 13;
 // Room between a label and the button's border.
-const LABEL_INSET = 3;
+const LABEL_INSET = 2;
+
+/**
+ * One font size for every percentage of the chooser: the largest at which the widest label of
+ * either list fits its button, so a small phone shrinks the whole grid alike, not one button.
+ */
+export function percentFontSize(lists: readonly (readonly number[])[], width: number): number {
+  const inner = limitButtonSize(width).width - 2 - 2 * LABEL_INSET;
+  return Math.min(PERCENT_FONT, ...lists.flat().map((percent) => fitLabel(`${percent}%`, inner, PERCENT_FONT, 8).fontSize));
+}
 
 function Percentages(props: {
   kind: 'stop' | 'take';
+  fontSize: number;
   list: readonly number[];
   chosen: number;
   color: string;
@@ -84,7 +94,6 @@ function Percentages(props: {
           {row.map((percent) => {
             const selected = percent === props.chosen;
             const label = `${percent}%`;
-            const fit = fitLabel(label, size.width - 2 - 2 * LABEL_INSET, PERCENT_FONT, 8);
             return (
               <Pressable
                 key={percent}
@@ -98,7 +107,7 @@ function Percentages(props: {
                 ]}
                 onPress={() => props.onPress(percent)}
               >
-                <Text style={[styles.percentText, { fontSize: fit.fontSize, color: selected ? 'white' : props.color }]}>{label}</Text>
+                <Text style={[styles.percentText, { fontSize: props.fontSize, color: selected ? 'white' : props.color }]}>{label}</Text>
               </Pressable>
             );
           })}
@@ -121,6 +130,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
   const [takeTip, setTakeTip] = useState(false);
   const badge = props.silver ? (props.isModify ? badgeSilverModify : badgeSilverDone) : props.isModify ? badgeOtherModify : badgeOtherDone;
   const headerHeight = props.isModify ? 66 : 108;
+  const percentFont = percentFontSize([props.stopArray, props.wonArray], screenWidth);
   return (
     <View testID="limits" style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={{ width: screenWidth - 50, paddingTop: 22 }}>
@@ -149,7 +159,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
               </Pressable>
             </View>
             {stopTip && <Tip testID="limits.stop.tip" text="设置后,当亏损达到设定比例后会自动平仓" />}
-            <Percentages kind="stop" list={props.stopArray} chosen={props.bottomLimit} color={colorUtil.green} onPress={props.onStop} />
+            <Percentages kind="stop" fontSize={percentFont} list={props.stopArray} chosen={props.bottomLimit} color={colorUtil.green} onPress={props.onStop} />
             <View style={styles.heading}>
               <Text style={[styles.headingText, { color: colorUtil.red }]}>设置止盈:</Text>
               <Pressable testID="limits.take.info" accessibilityRole="button" accessibilityLabel="止盈说明" hitSlop={8} onPress={() => setTakeTip((v) => !v)}>
@@ -157,7 +167,7 @@ export default function LimitChooserPopup(props: LimitChooserPopupProps) {
               </Pressable>
             </View>
             {takeTip && <Tip testID="limits.take.tip" text="设置后,当盈利达到设定比例后会自动平仓" />}
-            <Percentages kind="take" list={props.wonArray} chosen={props.topLimit} color={colorUtil.red} onPress={props.onTake} />
+            <Percentages kind="take" fontSize={percentFont} list={props.wonArray} chosen={props.topLimit} color={colorUtil.red} onPress={props.onTake} />
             <View style={styles.buttons}>
               <Pressable testID="limits.cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={props.onCancel}>
                 <Text style={styles.cancelText}>取消</Text>
