@@ -3,7 +3,7 @@
  * trading hours, and the buy buttons. While it is the visible page its poller keeps quotes,
  * account, positions, calendar and crowd figures fresh.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { closeAllRedPacketPop, closeRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from '../../actions/activity';
@@ -42,11 +42,8 @@ import { createHomePolling } from '../../services/homePolling';
 import type { Poller } from '../../services/poller';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import AssetBar from './AssetBarBound';
-import CalendarTipsPanel from './CalendarTipsPanelBound';
-import HomeBuyBar from './HomeBuyBar';
 import { bannerTarget, promptOf, redPacketShare } from './homeRules';
 import QuotePanel from './QuotePanelBound';
-import TradingHours from './TradingHoursBound';
 import { ACTIVITY12, CALENDAR, COUPON, HOME, LOGIN_V2, MINE, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
 
 /** The answer the share module gives when the user really shared. */
@@ -57,6 +54,12 @@ export interface HomeScreenProps {
   /** The home page is the visible page of the main container. */
   itemSelected: boolean;
 }
+
+const NO_BANNERS: readonly never[] = [];
+// What stands below the quote panel comes with the second pass, in a chunk of its own.
+const CalendarTipsPanel = lazy(() => import('./CalendarTipsPanelBound'));
+const TradingHours = lazy(() => import('./TradingHoursBound'));
+const HomeBuyBar = lazy(() => import('./HomeBuyBar'));
 
 /** The home screen's own operations, bound to one store and navigator. */
 function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) {
@@ -141,6 +144,10 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
   // Made once, with the screen.
   const [polling] = useState(() => createHomePolling(store));
   const [ops] = useState(() => homeOperations(store, navigator, polling));
+  // The quote panel is drawn first with little around it; the rest follows in a pass of its own,
+  // which a quote answer arriving meanwhile interrupts, so the price is not kept waiting for it.
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => startTransition(() => setRestDrawn(true)), []);
   const shownRef = useRef(itemSelected);
   // A banner that raised a dialog instead of opening a screen: poll again once it is gone.
   const restartAfterDialog = useRef(false);
@@ -252,14 +259,22 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
             onCloseRedPacket={closeRedPackets}
           />
         )}
-        <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
+        <BannerCarousel banners={restDrawn ? banners : NO_BANNERS} active={itemSelected} onPress={tapSwiperAction} />
         <QuotePanel />
-        <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
-        <TradingHours />
-        {prompt && <View style={styles.spacer} />}
+        {restDrawn && (
+          <Suspense fallback={null}>
+            <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
+            <TradingHours />
+            {prompt && <View style={styles.spacer} />}
+          </Suspense>
+        )}
       </ScrollView>
-      {prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
-      <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />
+      {restDrawn && prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
+      {restDrawn && (
+        <Suspense fallback={null}>
+          <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />
+        </Suspense>
+      )}
     </View>
   );
 }
