@@ -7,10 +7,8 @@
  * own chunks.
  */
 import { createElement, useEffect, useReducer, useRef, type ComponentType } from 'react';
-import type { Animated as RNAnimated } from 'react-native';
-import { Easing, Image, Platform, View } from 'react-native';
-
-export { Easing };
+import type { Animated as RNAnimated, Easing as RNEasing } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 type Listener = () => void;
 type EndResult = { finished: boolean };
@@ -110,7 +108,47 @@ class Interpolation extends Moving {
   }
 }
 
-const easeInOut = Easing.inOut(Easing.ease);
+type Curve = (t: number) => number;
+
+/** The cubic Bézier curve through (0, 0), (x1, y1), (x2, y2) and (1, 1), as CSS draws it. */
+function bezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const along = (a1: number, a2: number, t: number) => ((1 - 3 * a2 + 3 * a1) * t + (3 * a2 - 6 * a1)) * t * t + 3 * a1 * t;
+  const slope = (a1: number, a2: number, t: number) => 3 * (1 - 3 * a2 + 3 * a1) * t * t + 2 * (3 * a2 - 6 * a1) * t + 3 * a1;
+  return (x) => {
+    if (x <= 0 || x >= 1) return x;
+    let t = x;
+    for (let i = 0; i < 8; i++) {
+      const d = slope(x1, x2, t);
+      if (Math.abs(d) < 1e-6) break;
+      t -= (along(x1, x2, t) - x) / d;
+    }
+    // Newton's steps can leave the curve where it is flat: halve the interval instead.
+    if (!(t >= 0 && t <= 1) || Math.abs(along(x1, x2, t) - x) > 1e-5) {
+      let [lo, hi] = [0, 1];
+      for (let i = 0; i < 30; i++) {
+        t = (lo + hi) / 2;
+        if (along(x1, x2, t) < x) lo = t;
+        else hi = t;
+      }
+    }
+    return along(y1, y2, t);
+  };
+}
+
+/** The curves the chrome uses, as React Native's Easing names them. */
+const curves = {
+  linear: (t: number) => t,
+  ease: bezier(0.42, 0, 1, 1),
+  quad: (t: number) => t * t,
+  cubic: (t: number) => t * t * t,
+  bezier,
+  in: (curve: Curve): Curve => curve,
+  out: (curve: Curve): Curve => (t) => 1 - curve(1 - t),
+  inOut: (curve: Curve): Curve => (t) => (t < 0.5 ? curve(t * 2) / 2 : 1 - curve((1 - t) * 2) / 2),
+};
+export const Easing = curves as unknown as typeof RNEasing;
+
+const easeInOut = curves.inOut(curves.ease);
 
 /** Moves the value to `toValue` over `duration` ms on animation frames (at once under test, as react-native-web's mock does). */
 function timing(value: Value, config: { toValue: number; duration?: number; easing?: (t: number) => number; delay?: number; useNativeDriver?: boolean }): Run {
