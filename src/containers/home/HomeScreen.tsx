@@ -55,7 +55,6 @@ export interface HomeScreenProps {
   itemSelected: boolean;
 }
 
-const NO_BANNERS: readonly never[] = [];
 // What stands below the quote panel comes with the second pass, in a chunk of its own.
 const CalendarTipsPanel = lazy(() => import('./CalendarTipsPanelBound'));
 const TradingHours = lazy(() => import('./TradingHoursBound'));
@@ -144,7 +143,8 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
   // Made once, with the screen.
   const [polling] = useState(() => createHomePolling(store));
   const [ops] = useState(() => homeOperations(store, navigator, polling));
-  // The quote panel is drawn first with little around it; the rest follows in a pass of its own,
+  // The quote panel is drawn first with little around it (the banners too, which are empty until
+  // their answer, and then the screen's largest picture); the rest follows in a pass of its own,
   // which a quote answer arriving meanwhile interrupts, so the price is not kept waiting for it.
   const [restDrawn, setRestDrawn] = useState(false);
   useEffect(() => startTransition(() => setRestDrawn(true)), []);
@@ -259,7 +259,7 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
             onCloseRedPacket={closeRedPackets}
           />
         )}
-        <BannerCarousel banners={restDrawn ? banners : NO_BANNERS} active={itemSelected} onPress={tapSwiperAction} />
+        <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
         <QuotePanel />
         {restDrawn && (
           <Suspense fallback={null}>
