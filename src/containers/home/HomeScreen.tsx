@@ -154,7 +154,13 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
 
   useEffect(() => {
     const home = ops;
-    home.created();
+    // What the requests dispatch as they leave is drawn once, after the last has left.
+    const release = store.holdNotifications();
+    try {
+      home.created();
+    } finally {
+      release();
+    }
     // What follows the first drawing.
     if (isIOS) nativeModules.NotificationManager.getPushObject();
     else nativeModules.PushModule.getPush();
@@ -164,7 +170,7 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
       stopListening();
       polling.stop();
     };
-  }, [ops, polling]);
+  }, [ops, polling, store]);
 
   useEffect(() => {
     if (shownRef.current === itemSelected) return;
