@@ -3,7 +3,7 @@
  * trading hours, and the buy buttons. While it is the visible page its poller keeps quotes,
  * account, positions, calendar and crowd figures fresh.
  */
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { closeAllRedPacketPop, closeRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from '../../actions/activity';
@@ -42,8 +42,11 @@ import { createHomePolling } from '../../services/homePolling';
 import type { Poller } from '../../services/poller';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import AssetBar from './AssetBarBound';
+import CalendarTipsPanel from './CalendarTipsPanelBound';
+import HomeBuyBar from './HomeBuyBar';
 import { bannerTarget, promptOf, redPacketShare } from './homeRules';
 import QuotePanel from './QuotePanelBound';
+import TradingHours from './TradingHoursBound';
 import { ACTIVITY12, CALENDAR, COUPON, HOME, LOGIN_V2, MINE, ORDER_BUY, WEB_VIEW } from '../shell/routeNames';
 
 /** The answer the share module gives when the user really shared. */
@@ -55,10 +58,6 @@ export interface HomeScreenProps {
   itemSelected: boolean;
 }
 
-// What stands below the quote panel comes with the second pass, in a chunk of its own.
-const CalendarTipsPanel = lazy(() => import('./CalendarTipsPanelBound'));
-const TradingHours = lazy(() => import('./TradingHoursBound'));
-const HomeBuyBar = lazy(() => import('./HomeBuyBar'));
 
 /** The home screen's own operations, bound to one store and navigator. */
 function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) {
@@ -268,19 +267,15 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
         <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
         <QuotePanel />
         {restDrawn && (
-          <Suspense fallback={null}>
+          <>
             <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
             <TradingHours />
             {prompt && <View style={styles.spacer} />}
-          </Suspense>
+          </>
         )}
       </ScrollView>
       {restDrawn && prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
-      {restDrawn && (
-        <Suspense fallback={null}>
-          <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />
-        </Suspense>
-      )}
+      {restDrawn && <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />}
     </View>
   );
 }
