@@ -3,7 +3,6 @@
  * `tk` signature, drops a request repeated within the clearing window, and routes failures,
  * session expiry (401) and blocked accounts (100) to the hooks the root shell installs.
  */
-import { md5 } from 'js-md5';
 import { CLIENT_ID_WEB, DEVICE_UNKNOWN } from './domain';
 import { HTTPDNS, SERV_URL, currentSettings, hostsOf, requestType } from './env';
 import { isRecord, type Json } from './guards';
@@ -115,27 +114,82 @@ function queryOf(record: QueryRecord): string {
   return entries.length ? '?' + entries.join('&') : '';
 }
 
-const digest = (s: string): string => md5(s);
+type Digest = (s: string) => string;
+interface Signature {
+  tk?: string;
+  query?: string;
+}
 
-/** The `tk` header and, for the app login, the replacement query. Later rules win. */
-function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord): { tk?: string; query?: string } {
+// Few requests are signed (registration codes, the app login, the newbie guide), none of them
+// on the first screen: the digest library loads with the first that is, unless it was given.
+let loadedDigest: Digest | undefined;
+let digestLoading: Promise<Digest> | undefined;
+// Requests made while a signed one waits for the library wait behind it, so none overtakes another.
+let waitingForDigest = 0;
+const loadDigest = (): Promise<Digest> =>
+  (digestLoading ??= import('js-md5').then(
+    (m) => (loadedDigest = m.md5),
+    (e: unknown) => {
+      digestLoading = undefined;
+      throw e;
+    },
+  ));
+
+/**
+ * The `tk` header and, for the app login, the replacement query, as a function of the digest;
+ * nothing when the request is not signed. What it signs is read now. Later rules win.
+ */
+function signatureOf(method: 'GET' | 'POST', path: string, params: QueryRecord): ((digest: Digest) => Signature) | undefined {
   const prefix = currentSettings().digestPrefix;
-  let tk: string | undefined;
-  let query: string | undefined;
+  const rules: Array<(digest: Digest, out: Signature) => void> = [];
   if (method === 'GET' && path.indexOf('vc', 1) >= 0 && path.includes('reg')) {
     const mobile = params.mobile;
-    tk = digest(prefix + (mobile === undefined || mobile === null ? '' : String(mobile)));
+    const text = prefix + (mobile === undefined || mobile === null ? '' : String(mobile));
+    rules.push((digest, out) => void (out.tk = digest(text)));
   }
   if (method === 'GET' && path.includes('v1/user') && path.indexOf('/login/app', 1) >= 0) {
-    const uniqueDigest = digest(session.getUniqueID() ?? '');
-    tk = digest(prefix + tokenOf() + clientId + uniqueDigest);
-    query = '?code=' + uniqueDigest;
+    const uniqueID = session.getUniqueID() ?? '';
+    const head = prefix + tokenOf() + clientId;
+    rules.push((digest, out) => {
+      const uniqueDigest = digest(uniqueID);
+      out.tk = digest(head + uniqueDigest);
+      out.query = '?code=' + uniqueDigest;
+    });
   }
-  if (path.includes('v1/newbie')) tk = digest(prefix + (session.getMobile() ?? ''));
-  return { tk, query };
+  if (path.includes('v1/newbie')) {
+    const text = prefix + (session.getMobile() ?? '');
+    rules.push((digest, out) => void (out.tk = digest(text)));
+  }
+  if (rules.length === 0) return undefined;
+  return (digest) => {
+    const out: Signature = {};
+    for (const rule of rules) rule(digest, out);
+    return out;
+  };
+}
+
+/** Sends at once unless the digest is still to load for it or for a request before it; never rejects. */
+function signedThen(path: string, sign: ((digest: Digest) => Signature) | undefined, sending: (signature: Signature) => Promise<Outcome>): Promise<Outcome> {
+  const ready = loadedDigest;
+  if (ready !== undefined || (sign === undefined && waitingForDigest === 0)) return sending(sign && ready ? sign(ready) : {});
+  waitingForDigest += 1;
+  // Callbacks on one promise run in the order they were added: the requests leave in the order made.
+  return loadDigest().then(
+    (digest) => {
+      waitingForDigest -= 1;
+      return sending(sign ? sign(digest) : {});
+    },
+    (e: unknown) => {
+      waitingForDigest -= 1;
+      if (!sign) return sending({});
+      errorReportor(NETWORK_ERROR_MESSAGE, path + '/' + describe(e));
+      return TRANSPORT_FAILED;
+    },
+  );
 }
 
 const STALE: Outcome = { kind: 'none', reason: 'stale' };
+const TRANSPORT_FAILED: Outcome = { kind: 'none', reason: 'transport' };
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -283,10 +337,11 @@ const REPEAT: Outcome = { kind: 'none', reason: 'repeat' };
 /** GET `SERV_URL`/path with the parameters as query; never rejects. */
 function getJson(path: string, params: QueryRecord = {}, options: RequestOptions = {}): Promise<Outcome> {
   if (!admit('GET ' + path + serialise(params))) return Promise.resolve(REPEAT);
-  const { tk, query } = signatureOf('GET', path, params);
   const h = headers();
-  if (tk !== undefined) h.tk = tk;
-  return send(path, SERV_URL + '/' + path + (query ?? queryOf(params)), { method: 'GET', headers: h }, options);
+  return signedThen(path, signatureOf('GET', path, params), ({ tk, query }) => {
+    if (tk !== undefined) h.tk = tk;
+    return send(path, SERV_URL + '/' + path + (query ?? queryOf(params)), { method: 'GET', headers: h }, options);
+  });
 }
 
 /** POST `SERV_URL`/path with a JSON body and a query; never rejects. */
@@ -297,11 +352,13 @@ function postJson(
   options: RequestOptions = {},
 ): Promise<Outcome> {
   if (!admit('POST ' + path + serialise(body) + serialise(query))) return Promise.resolve(REPEAT);
-  const { tk } = signatureOf('POST', path, query);
   const h = headers();
   h['Content-Type'] = 'application/json';
-  if (tk !== undefined) h.tk = tk;
-  return send(path, SERV_URL + '/' + path + queryOf(query), { method: 'POST', headers: h, body: JSON.stringify(body) }, options);
+  const text = JSON.stringify(body);
+  return signedThen(path, signatureOf('POST', path, query), ({ tk }) => {
+    if (tk !== undefined) h.tk = tk;
+    return send(path, SERV_URL + '/' + path + queryOf(query), { method: 'POST', headers: h, body: text }, options);
+  });
 }
 
 /**
@@ -376,6 +433,8 @@ export interface HttpConfig {
   err100Report?: () => void;
   startLoading?: () => void;
   endLoading?: () => void;
+  /** The request digest (md5) at hand; without it the library loads with the first signed request. */
+  digest?: (text: string) => string;
 }
 
 /**
@@ -395,4 +454,5 @@ export function configureHttp(config: HttpConfig = {}): void {
   err100Report = config.err100Report ?? logHook('http 100');
   startLoading = config.startLoading ?? logHook('http loading start');
   endLoading = config.endLoading ?? logHook('http loading end');
+  if (config.digest) loadedDigest = config.digest;
 }

@@ -17,8 +17,9 @@ export default function SlideTrack({ from, ms, frame, startOffset, endOffset, ch
     el.style.transition = 'none';
     el.style.transform = at(from);
     if (ms <= 0) return;
-    // Commit the starting point, or the browser would not animate from it.
-    void el.offsetWidth;
+    // Commit the starting point, or the browser would not animate from it. Reading the computed
+    // style settles styles only; reading a size would lay out the whole page as well.
+    void getComputedStyle(el).transform;
     el.style.transition = `transform ${ms}ms linear`;
     el.style.transform = at(1);
   }, [from, ms, frame, startOffset, endOffset]);

@@ -19,7 +19,7 @@ export const HOME_POLL_PERIODS = {
   calendar: 3_000,
 } as const;
 
-export function createHomePolling({ dispatch, getState }: AppStore): Poller {
+export function createHomePolling({ dispatch, getState, holdNotifications }: AppStore): Poller {
   const isLogin = () => getState().homeUI.isLogin;
   // Asked for on starting too: the two asks are one task.
   const orders = singleFlight(() => dispatch(getOrderList()));
@@ -50,5 +50,7 @@ export function createHomePolling({ dispatch, getState }: AppStore): Poller {
       void dispatch(getInviteTipStatus());
       void dispatch(getRedPacketStatus());
     },
+    // A tick's quote, account and positions answers are drawn together.
+    { holdAnswers: holdNotifications },
   );
 }

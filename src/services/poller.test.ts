@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_POLL_PERIODS } from './homePolling';
-import { createPoller, singleFlight } from './poller';
+import { ANSWERS_TOGETHER_MS, createPoller, singleFlight, type Poller } from './poller';
 
 describe('pollers', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -101,5 +101,60 @@ describe('pollers', () => {
     await first;
     void ask();
     expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tick drawn at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A poller of two 2 s tasks answered by the test, and the holds it takes. */
+  function held() {
+    const answers: Array<() => void> = [];
+    const task = { everyMs: 2_000, run: () => new Promise<void>((resolve) => answers.push(resolve)) };
+    const log: string[] = [];
+    let holds = 0;
+    const holdAnswers = () => {
+      holds += 1;
+      log.push(`hold ${holds}`);
+      return () => {
+        holds -= 1;
+        log.push(`release ${holds}`);
+      };
+    };
+    const poller = createPoller([task, { ...task }], undefined, { holdAnswers });
+    return { poller, answers, log, holding: () => holds };
+  }
+
+  it('holds the screen from the tick until both answers are in', async () => {
+    const { poller, answers, holding } = held();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([answers.length, holding()]).toEqual([2, 1]);
+    answers[0]();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(holding()).toBe(1);
+    answers[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(holding()).toBe(0);
+    poller.stop();
+  });
+
+  it.each([
+    ['an answer is late', (p: Poller) => void p, ANSWERS_TOGETHER_MS],
+    ['the page is hidden', (p: Poller) => p.stop(), 0],
+  ])('lets the screen draw when %s', async (_case, then, wait) => {
+    const { poller, holding } = held();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    then(poller);
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(holding()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(holding()).toBe(0);
+    poller.stop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -39,19 +39,72 @@ export function singleFlight(run: PollRun): () => Promise<void> | undefined {
   };
 }
 
-export function createPoller(tasks: readonly PollTask[], onStart: () => void = () => undefined): Poller {
+/** How long a tick's answers may wait for each other before the screen draws those in. */
+export const ANSWERS_TOGETHER_MS = 250;
+
+export interface PollerOptions {
+  /**
+   * Holds the screen back while one tick's runs wait for their answers (the store's
+   * `holdNotifications`), so the tick is drawn once; released when the runs have ended or
+   * after ANSWERS_TOGETHER_MS, whichever comes first.
+   */
+  holdAnswers?: () => () => void;
+}
+
+export function createPoller(tasks: readonly PollTask[], onStart: () => void = () => undefined, options: PollerOptions = {}): Poller {
   // Guarded once for the poller's life: a run still waiting when the page is hidden and shown
   // again holds back the new ticks too.
   const runs = tasks.map((task) => ({ everyMs: task.everyMs, run: singleFlight(task.run) }));
+  // Tasks of one period tick together: their requests leave at the same moment as before, and
+  // their answers can be drawn together.
+  const periods = new Map<number, Array<() => Promise<void> | undefined>>();
+  for (const task of runs) periods.set(task.everyMs, [...(periods.get(task.everyMs) ?? []), task.run]);
+  const { holdAnswers } = options;
   let handles: ReturnType<typeof setInterval>[] = [];
+  // Holds still on, each with its time limit, released on stop too.
+  const holds = new Set<() => void>();
+
+  const holdUntil = (answers: Array<Promise<void> | undefined>) => {
+    if (!holdAnswers) return;
+    const waiting = answers.filter((a): a is Promise<void> => a !== undefined);
+    if (waiting.length < 2) return;
+    const unhold = holdAnswers();
+    const release = () => {
+      clearTimeout(limit);
+      holds.delete(release);
+      unhold();
+    };
+    const limit = setTimeout(release, ANSWERS_TOGETHER_MS);
+    holds.add(release);
+    void Promise.all(waiting).then(release);
+  };
+
+  const tick = (group: ReadonlyArray<() => Promise<void> | undefined>) => {
+    const answers: Array<Promise<void> | undefined> = [];
+    let failure: { error: unknown } | undefined;
+    const release = holdAnswers?.();
+    for (const run of group) {
+      try {
+        answers.push(run());
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    // The hold above covers what the runs dispatch at once; the one below waits for their answers.
+    holdUntil(answers);
+    release?.();
+    if (failure) throw failure.error;
+  };
+
   const stop = () => {
     for (const handle of handles) clearInterval(handle);
     handles = [];
+    for (const release of [...holds]) release();
   };
   const start = () => {
     stop();
     // Ticks keep their period; a tick that finds the last run still waiting is skipped.
-    handles = runs.map((task) => setInterval(() => void task.run(), task.everyMs));
+    handles = [...periods].map(([everyMs, group]) => setInterval(() => tick(group), everyMs));
     onStart();
   };
   return {

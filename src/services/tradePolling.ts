@@ -19,7 +19,7 @@ export function createOrderBuyPolling({ dispatch }: AppStore): Poller {
 }
 
 /** The positions tab: quotes, balance and positions at once when it shows, then every 2 s. */
-export function createPositionsPolling({ dispatch, getState }: AppStore): Poller {
+export function createPositionsPolling({ dispatch, getState, holdNotifications }: AppStore): Poller {
   // One task per request; the refresh on showing goes through the same tasks.
   const requests = [
     singleFlight(() => dispatch(getInstantPrice())),
@@ -33,6 +33,8 @@ export function createPositionsPolling({ dispatch, getState }: AppStore): Poller
       for (const run of requests) void run();
       if (holding) void dispatch(getIsNeedShowGuide(GUIDE_ORDER_DETAIL));
     },
+    // The three answers of a tick are drawn together.
+    { holdAnswers: holdNotifications },
   );
 }
 

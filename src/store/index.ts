@@ -1,8 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+import { applyMiddleware, compose, legacy_createStore as createStore, type Reducer, type StoreEnhancer } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import type { TypedUseSelectorHook } from 'react-redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppAction } from '../reducers/actions';
+import { notifyHold, type NotifyHold } from './notifyHold';
 import { sessionOwner } from './sessionOwner';
 import { rootReducer, type RootState } from '../reducers';
 
@@ -17,7 +18,8 @@ export function createAppStore(preloaded?: Partial<RootState>) {
     thunk as ThunkMiddleware<RootState, AppAction>,
     sessionOwner as never,
   );
-  return createStore(reducer, preloaded, middleware);
+  const enhancer = compose(middleware, notifyHold) as StoreEnhancer<{ dispatch: AppDispatch } & NotifyHold>;
+  return createStore(reducer, preloaded, enhancer);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

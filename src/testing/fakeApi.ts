@@ -3,6 +3,7 @@
  * can hold an answer back so a test decides the order in which answers arrive.
  */
 import { SERV_URL } from '../core/env';
+import { md5 } from 'js-md5';
 import { configureHttp, type FetchAPI, type HttpConfig } from '../core/http';
 
 export interface SeenRequest {
@@ -66,7 +67,7 @@ export function installFakeApi(hooks: Omit<HttpConfig, 'fetchAPI'> = {}): FakeAp
           : configured;
     return { status: 200, text: async () => JSON.stringify(envelope) };
   };
-  configureHttp({ ...hooks, fetchAPI: transport });
+  configureHttp({ ...hooks, fetchAPI: transport, digest: md5 });
 
   // Answers travel through promises only, so draining microtasks delivers them, fake timers or not.
   const settle = async () => {

@@ -1,8 +1,9 @@
 /** The banner carousel: full width, 135 high on a 375-wide screen, a new page every 5.5 s, looping. */
-import { memo, useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colorUtil, width as screenWidth } from '../../core/device';
 import type { Banner } from '../../reducers/product';
+import PagedRow from '../../platform/PagedRow';
 import { Picture } from '../../platform/Picture';
 
 const BANNER_HEIGHT = (135 * screenWidth) / 375;
@@ -17,59 +18,34 @@ interface BannerCarouselProps {
 
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** The pictures themselves; a page change redraws only the dots. */
-const BannerPages = memo(function BannerPages(props: {
-  banners: readonly Banner[];
-  onPress: (jumpUrl: string) => void;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  ref: Ref<ScrollView>;
-}) {
-  const { banners, onPress, onScroll, ref } = props;
-  return (
-    <ScrollView
-      ref={ref}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={100}
-      onScroll={onScroll}
-    >
-      {banners.map((banner, index) => (
-        <Pressable key={index} testID={`home.banner.${index}`} accessibilityRole="link" accessibilityLabel={`活动横幅${index + 1}`} onPress={() => onPress(trimmed(banner.jumpUrl))}>
-          <Picture source={{ uri: trimmed(banner.smallPic) }} style={styles.picture} resizeMode="cover" />
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-});
-
 function BannerCarousel({ banners, active, onPress }: BannerCarouselProps) {
-  const scroll = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const count = banners.length;
   const shown = count > 0 ? page % count : 0;
+  // The pictures themselves, made once per list of banners: a page change redraws only the dots.
+  const pages = useMemo(
+    () =>
+      banners.map((banner, index) => (
+        <Pressable key={index} testID={`home.banner.${index}`} accessibilityRole="link" accessibilityLabel={`活动横幅${index + 1}`} onPress={() => onPress(trimmed(banner.jumpUrl))}>
+          <Picture source={{ uri: trimmed(banner.smallPic) }} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+      )),
+    [banners, onPress],
+  );
 
   useEffect(() => {
     if (!active || count < 2) return;
-    const timer = setInterval(() => {
-      setPage((p) => {
-        const next = (p + 1) % count;
-        // Back to the first without a slide through every page.
-        scroll.current?.scrollTo({ x: next * screenWidth, y: 0, animated: next !== 0 });
-        return next;
-      });
-    }, BANNER_INTERVAL_MS);
+    // Back to the first without a slide through every page (the row jumps on any move but a step forward).
+    const timer = setInterval(() => setPage((p) => (p + 1) % count), BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [active, count]);
-
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(e.nativeEvent.contentOffset.x / screenWidth));
-  }, []);
 
   if (count === 0) return <View testID="home.banner" style={styles.frame} />;
   return (
     <View testID="home.banner" style={styles.frame}>
-      <BannerPages banners={banners} onPress={onPress} onScroll={onScroll} ref={scroll} />
+      <PagedRow page={shown} pageWidth={screenWidth} height={BANNER_HEIGHT} onPage={setPage}>
+        {pages}
+      </PagedRow>
       {count > 1 && (
         <View style={styles.dots} pointerEvents="none">
           {banners.map((_, index) => (

@@ -3,7 +3,7 @@
  * trading hours, and the buy buttons. While it is the visible page its poller keeps quotes,
  * account, positions, calendar and crowd figures fresh.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { closeAllRedPacketPop, closeRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from '../../actions/activity';
@@ -57,6 +57,7 @@ interface HomeScreenProps {
   /** The home page is the visible page of the main container. */
   itemSelected: boolean;
 }
+
 
 /** The home screen's own operations, bound to one store and navigator. */
 function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) {
@@ -141,13 +142,24 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
   // Made once, with the screen.
   const [polling] = useState(() => createHomePolling(store));
   const [ops] = useState(() => homeOperations(store, navigator, polling));
+  // The quote panel is drawn first with little around it (the banners too, which are empty until
+  // their answer, and then the screen's largest picture); the rest follows in a pass of its own,
+  // which a quote answer arriving meanwhile interrupts, so the price is not kept waiting for it.
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => startTransition(() => setRestDrawn(true)), []);
   const shownRef = useRef(itemSelected);
   // A banner that raised a dialog instead of opening a screen: poll again once it is gone.
   const restartAfterDialog = useRef(false);
 
   useEffect(() => {
     const home = ops;
-    home.created();
+    // What the requests dispatch as they leave is drawn once, after the last has left.
+    const release = store.holdNotifications();
+    try {
+      home.created();
+    } finally {
+      release();
+    }
     // What follows the first drawing.
     if (isIOS) nativeModules.NotificationManager.getPushObject();
     else nativeModules.PushModule.getPush();
@@ -157,7 +169,7 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
       stopListening();
       polling.stop();
     };
-  }, [ops, polling]);
+  }, [ops, polling, store]);
 
   useEffect(() => {
     if (shownRef.current === itemSelected) return;
@@ -254,13 +266,17 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
         )}
         <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
         <QuotePanel />
-        <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
-        <TradingHours />
-        {/* On a tall phone the page ends in white at the bars, with no band of background above them. */}
-        <View style={styles.end} />
+        {restDrawn && (
+          <>
+            <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
+            <TradingHours />
+            {/* On a tall phone the page ends in white at the bars, with no band of background above them. */}
+            <View style={styles.end} />
+          </>
+        )}
       </ScrollView>
-      {prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
-      <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />
+      {restDrawn && prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
+      {restDrawn && <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />}
     </View>
   );
 }

@@ -36,7 +36,6 @@ import { nativeEvents } from '../../platform/nativeModules';
 import { renameRoute } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigator.types';
 import HomeScreen from '../home/HomeScreen';
-import ServerDialogLayer from '../dialogs/ServerDialogLayerContainer';
 import { useOverlayOnTop } from '../dialogs/useOverlay';
 import * as tabs from './mainTabs';
 import { partnerBase, partnerPageUrl } from '../login/loginRules';
@@ -47,6 +46,8 @@ import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames'
 // for their code and first drawing. Without a quote they come after this long all the same.
 const OTHER_PAGES_AT_LATEST_MS = 3_000;
 const PositionsPage = lazy(() => import('../trade/PositionsPage'));
+// Nothing to show before the first dialog list has come: its rules load beside the first screen.
+const ServerDialogLayer = lazy(() => import('../dialogs/ServerDialogLayerContainer'));
 const AssistantPage = lazy(() => import('../assistant/AssistantPage'));
 // The order guides (pictures and the teaching video) load when one is first to be shown.
 const OrderGuideOverlay = lazy(() => import('../../components/main/OrderGuideOverlay'));
@@ -213,11 +214,13 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
           </View>
         ))}
       </ScrollView>
-      <ServerDialogLayer
-        navigator={navigator}
-        getRedPacketStatus={() => dispatch(getRedPacketStatus())}
-        selectAssistant={() => selectTab(tabs.ASSISTANT_TAB)}
-      />
+      <Suspense fallback={null}>
+        <ServerDialogLayer
+          navigator={navigator}
+          getRedPacketStatus={() => dispatch(getRedPacketStatus())}
+          selectAssistant={() => selectTab(tabs.ASSISTANT_TAB)}
+        />
+      </Suspense>
       {guideDrawn ? (
         <Suspense fallback={null}>
           <OrderGuideOverlay

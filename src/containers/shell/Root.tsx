@@ -18,13 +18,14 @@ import {
 } from '../../platform/navigation';
 import type { Route } from '../../platform/navigator.types';
 import { StackNavigator } from '../../platform/StackNavigator';
-import InAppDialogHost from '../dialogs/InAppDialogHost';
 import { HOME } from './routeNames';
 import { renderScene } from './routes';
 import { createBackChain } from './shell';
 
 // Shown once per version, so a returning user's start does not carry its pictures.
 const FirstRunGuide = lazy(() => import('../../components/main/FirstRunGuide'));
+// No dialog is up at start: the host and its views load beside the first screen.
+const InAppDialogHost = lazy(() => import('../dialogs/InAppDialogHost'));
 
 interface RootProps {
   store: AppStore;
@@ -51,7 +52,11 @@ function AppNavigator() {
 function DialogHostLayer() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => subscribeRoutes(redraw), []);
-  return <InAppDialogHost showPageName={showPageName} getNavigator={getRootNavigator} />;
+  return (
+    <Suspense fallback={null}>
+      <InAppDialogHost showPageName={showPageName} getNavigator={getRootNavigator} />
+    </Suspense>
+  );
 }
 
 function Overlays() {
