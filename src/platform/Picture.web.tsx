@@ -4,7 +4,6 @@
  * phone's layer (`Picture.native.tsx`) takes the same props.
  */
 import type { ImageProps } from 'react-native';
-import { Animated } from './animated';
 import type { AnimatedPictureProps, PictureProps } from './Picture.types';
 
 export type { AnimatedPictureProps, PictureProps } from './Picture.types';
@@ -14,6 +13,6 @@ type Takes<Library, Ours extends Library> = Ours;
 type _PictureTakes = Takes<ImageProps, PictureProps> | Takes<Omit<ImageProps, 'style'>, Omit<AnimatedPictureProps, 'style'>>;
 
 export { Image as Picture } from 'react-native';
-
 /** A picture whose style may hold animated values. */
-export const AnimatedPicture = Animated.Image;
+// @ts-expect-error react-native-web ships no types; the component is React Native's Animated.Image.
+export { default as AnimatedPicture } from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage';
