@@ -39,8 +39,11 @@ export function singleFlight(run: PollRun): () => Promise<void> | undefined {
   };
 }
 
-/** How long a tick's answers may wait for each other before the screen draws those in. */
-export const ANSWERS_TOGETHER_MS = 250;
+/**
+ * How long a tick's answers may wait for each other before the screen draws those in. A tap in
+ * that window is drawn when it ends too, so it stays below what a hand can feel.
+ */
+export const ANSWERS_TOGETHER_MS = 100;
 
 export interface PollerOptions {
   /**
