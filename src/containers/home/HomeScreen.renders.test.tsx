@@ -22,20 +22,10 @@ const { fetchData } = await import('../../core/http');
 const session = await import('../../core/session');
 const { createAppStore } = await import('../../store');
 const { advance, fakeNavigator, microtasks, renderScreen, screenTests } = await import('../../testing/screenHarness');
+const { aQuote } = await import('../../testing/quoteRecords');
 const { default: HomeScreen } = await import('./HomeScreen');
 type AnswerCallback = import('../../core/http').AnswerCallback;
 
-const aQuote = (over: Record<string, number> = {}) => ({
-  contractType: 2,
-  price: 3300,
-  high: 3310,
-  low: 3290,
-  open: 3295,
-  preClose: 3280,
-  direction: 1,
-  status: 0,
-  ...over,
-});
 const aPosition = (orderId: number) => ({ orderId, contractType: 2, buyPrice: 3290, buyMoney: 80, count: 1, buyDirection: 2, plAmount: 1 });
 
 // Today's minutes from 09:00 to 09:59, and releases inside them.

@@ -39,21 +39,11 @@ import { webHost } from '../../platform/nativeModules';
 import { shownToasts } from '../../platform/toast';
 import { resetUpdateService, updateLog } from '../../platform/updateService';
 import { advance, fakeNavigator, microtasks, renderScreen, screenTests, type RenderedScreen } from '../../testing/screenHarness';
+import { aQuote } from '../../testing/quoteRecords';
 import HomeScreen from './HomeScreen';
 
 type Answers = Record<string, object | ((params: Record<string, unknown>) => object)>;
 
-const aQuote = (over: Record<string, number> = {}) => ({
-  contractType: 2,
-  price: 3300,
-  high: 3310,
-  low: 3290,
-  open: 3295,
-  preClose: 3280,
-  direction: 1,
-  status: 0,
-  ...over,
-});
 
 const baseAnswers = (): Answers => ({
   'v1/kline/quote': { code: 0, trading: 0, data: [aQuote(), aQuote({ contractType: 3, price: 88.2, preClose: 90 })] },

@@ -2,13 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const foreground = vi.hoisted(() => ({ listeners: [] as Array<() => void> }));
-vi.mock('../../platform/appLifecycle', () => ({
-  onForeground: (listener: () => void) => {
-    foreground.listeners.push(listener);
-    return () => (foreground.listeners = foreground.listeners.filter((l) => l !== listener));
-  },
-}));
+vi.mock('../../platform/appLifecycle', () => import('../../testing/fakeForeground'));
 
 import { getInstantPrice } from '../../actions/product';
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../../core/domain';
@@ -17,6 +11,7 @@ import type { FocusHooks, Route } from '../../platform/navigator.types';
 import { loginSucc, quitLogin } from '../../actions/user';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { foreground } from '../../testing/fakeForeground';
 import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import OrderBuyScreen from './OrderBuyScreen';
 

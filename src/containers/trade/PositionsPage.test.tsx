@@ -2,13 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const foreground = vi.hoisted(() => ({ listeners: [] as Array<() => void> }));
-vi.mock('../../platform/appLifecycle', () => ({
-  onForeground: (listener: () => void) => {
-    foreground.listeners.push(listener);
-    return () => (foreground.listeners = foreground.listeners.filter((l) => l !== listener));
-  },
-}));
+vi.mock('../../platform/appLifecycle', () => import('../../testing/fakeForeground'));
 
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_DETAIL_TIPS, DIALOG_TYPE_ORDER_HANDLE_CLOSED } from '../../core/domain';
 import { readData, saveData } from '../../core/storage';
@@ -16,6 +10,7 @@ import type { InAppDialog, InAppDialogType } from '../../reducers/inAppDialog';
 import { loginSucc, quitLogin } from '../../actions/user';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
+import { foreground } from '../../testing/fakeForeground';
 import { advance, fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';
 import PositionsPage from './PositionsPage';
 
