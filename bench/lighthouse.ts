@@ -5,7 +5,8 @@
  * /usr/bin/chromium), headless, without its sandbox only when run as root.
  *
  * Runs: the app as a first-time visitor (the first-run guide), the app as a returning visitor
- * (past the guide, logged out: the home screen), and the floor page. Prints performance, FCP,
+ * (a visit before past the guide, logged out: the home screen, with what that visit stored and
+ * an empty HTTP cache), and the floor page. Prints performance, FCP,
  * LCP, TBT and speed index, with what Lighthouse says could be saved, and writes
  * bench/results/lighthouse.json. `runLighthouse` is also used by `npm run bench`.
  */
@@ -47,12 +48,23 @@ async function launchChrome(): Promise<LaunchedChrome> {
   return launch({ chromePath: CHROME_PATH, chromeFlags: ['--headless=new', ...(asRoot ? ['--no-sandbox'] : [])], logLevel: 'silent' });
 }
 
-/** Writes device storage through the launched browser, for a run that keeps it. */
-async function seedStorage(chrome: LaunchedChrome, origin: string, values: Record<string, string>): Promise<void> {
+/**
+ * A visit before the audited one, in the launched browser: device storage gets the values given
+ * (past the first-run guide), then the app runs until the home screen has its banners and keeps
+ * what it keeps on the device. The HTTP cache is emptied afterwards, so the audited visit
+ * fetches every file as the first visit does and differs from it only by what is stored.
+ */
+async function visitBefore(chrome: LaunchedChrome, url: string, origin: string, values: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(origin + SANDBOX_PATHS.control);
   await seedAppStorage(page, values);
+  await page.goto(url);
+  await page.getByTestId('home.banner.0').waitFor({ timeout: 20_000 });
+  // Storage writes go to the device in the background.
+  await page.waitForTimeout(1_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.close();
   await browser.close();
 }
@@ -60,7 +72,7 @@ async function seedStorage(chrome: LaunchedChrome, origin: string, values: Recor
 async function audit(run: string, url: string, seed?: { origin: string; values: Record<string, string> }): Promise<LighthouseFigures> {
   const chrome = await launchChrome();
   try {
-    if (seed) await seedStorage(chrome, seed.origin, seed.values);
+    if (seed) await visitBefore(chrome, url, seed.origin, seed.values);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',

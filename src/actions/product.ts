@@ -63,6 +63,9 @@ export const getBannerData =
     completion?.();
   };
 
+/** Draws the last banners this device was given until the list is fetched again. */
+export const restoreBanners = (): AppAction => ({ type: DATA.RESTORE_BANNER_DATA, banners: market.storedBanners() });
+
 export const getProducList = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await market.fetchProductRows();
   if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_PRODUCTLIST_DATA, rows: reply.data });

@@ -109,7 +109,18 @@ export const readBanners = (answer: Json): Banner[] =>
     activityId: optionalNumber(item.activityId),
   }));
 
-export const fetchBanners = (): Promise<Reply<Banner[]>> => get('v1/banner/list', readBanners);
+export async function fetchBanners(): Promise<Reply<Banner[]>> {
+  let raw: unknown;
+  const reply = await get('v1/banner/list', (answer) => {
+    raw = answer.data;
+    return readBanners(answer);
+  });
+  if (reply.kind === 'ok') session.recordBannerListData(raw);
+  return reply;
+}
+
+/** The banners of the last answer on this device, read as an answer is; none when there are none. */
+export const storedBanners = (): Banner[] => readBanners({ data: parseJson(session.getBannerListData()) as Json });
 
 export interface ScrollNotice {
   content: string;

@@ -46,6 +46,8 @@ const PRODUCT_PERCENT_LIST = stored('PRODUCT_PERCENT_LIST', MINUTES_2000_DAYS);
 const PRODUCT_FLAG_LIST = stored('PRODUCT_FLAG_LIST', MINUTES_2000_DAYS);
 const PRODUCT_LIST = stored('PRODUCT_LIST', MINUTES_2000_DAYS);
 const KV_DATA = stored('KV_DATA', MINUTES_2000_DAYS);
+// The home banners of the last answer, drawn at the next start while the list is fetched again.
+const BANNER_LIST = stored('BANNER_LIST', MINUTES_1_DAY);
 
 /** Client version whose first-run guide was seen. */
 export const IS_FIRST = stored('isFirst', MINUTES_365_DAYS);
@@ -210,6 +212,8 @@ export const getProductListData = (): string | undefined => readStored(PRODUCT_L
 export const recordProductListData = (data: unknown): void => recordJson(PRODUCT_LIST, data);
 export const getKvData = (): string | undefined => readStored(KV_DATA);
 export const recordKvData = (data: unknown): void => recordJson(KV_DATA, data);
+export const getBannerListData = (): string | undefined => readStored(BANNER_LIST);
+export const recordBannerListData = (data: unknown): void => recordJson(BANNER_LIST, data);
 
 /** The session as storage holds it (creating the install's random id when it has none). */
 export const readStoredSession = (): StoredSession => ({

@@ -60,6 +60,7 @@ interface ActionPayloads {
   RECEIVE_INSTANT_PRICE: { quotes: Quote[]; isTrading: boolean };
   RECEIVE_KLINE: { contractType: number; kType: number; limit: number; data: ChartPoint[]; receivedAt: number };
   RECEIVE_BANNER_DATA: { banners: Banner[]; act6Shown: boolean };
+  RESTORE_BANNER_DATA: { banners: Banner[] };
   RECEIVE_PRODUCTLIST_DATA: { rows: ProductRow[] };
   RECEIVE_PRODUCTFLAGLIST_DATA: { flags: ProductFlag[] };
   RECEIVE_PRODUCTPERCENTLIST_DATA: { percents: PercentRecord[] };

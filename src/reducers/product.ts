@@ -92,6 +92,9 @@ export function product(state: ProductState = productInitialState(), action: App
       return receiveQuotes(state, action.quotes, action.isTrading);
     case DATA.RECEIVE_BANNER_DATA:
       return { ...state, banner: { ...state.banner, data: action.banners } };
+    case DATA.RESTORE_BANNER_DATA:
+      // Only until an answer has filled the list.
+      return state.banner.data.length > 0 || action.banners.length === 0 ? state : { ...state, banner: { ...state.banner, data: action.banners } };
     case DATA.RECEIVE_PRODUCTLIST_DATA:
       return receiveProducts(state, action.rows);
     case DATA.RECEIVE_PRODUCTFLAGLIST_DATA:

@@ -16,7 +16,7 @@ import {
   showTips,
   updateIsShowCodePopup,
 } from '../../actions/ui';
-import { getInstantPrice } from '../../actions/product';
+import { getInstantPrice, restoreBanners } from '../../actions/product';
 import { quitLogin, receivePushToken, recordChannel } from '../../actions/user';
 import { reportPushOpen } from '../../api/push';
 import * as analytics from '../../core/analytics';
@@ -205,6 +205,8 @@ export function registerNativeListeners({ store, getNavigator }: ShellDeps): () 
 
 /** Storage has loaded: hand out the session. */
 export function onStorageLoaded(store: AppStore): void {
+  // Before the first screen draws, so its banners need not wait for their list and pictures.
+  store.dispatch(restoreBanners());
   // The session owner hands the stored token and mobile to the native side with this.
   store.dispatch(initReady());
   const { token, mobile } = store.getState().userInfo;
