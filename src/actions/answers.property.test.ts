@@ -20,15 +20,17 @@ import { getFaqList, getInvestRemindList, getInvestRemindUnreadCount } from './a
 import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
 import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
-import { fetchWechatPayAddress } from '../api/money';
+import { fetchWechatPayAddress } from '../api/moneyForms';
 import type { CardForm } from '../core/withdrawRules';
-import { checkCardNo, confirmDeposit, getCode, getDepositInfo, modifyCardInfo } from './deposit';
+import { getDepositInfo } from './deposit';
+import { checkCardNo, confirmDeposit, getCode, modifyCardInfo } from './withdrawForm';
 import { getMoneyRecList, getTransDetails, getTransList } from './records';
 import { getDialogList } from './dialog';
 import { getKvData } from './kv';
 import { fetchCode, isRegister, needVerify, registerCodeCheck, registerMobileValidated } from './login';
 import type { OrderRequest } from '../api/orders';
-import { buyOrder, closeOrder, getOrderList, getOrderStatistics, updateOrder } from './orders';
+import { getOrderList, getOrderStatistics } from './orders';
+import { buyOrder, closeOrder, updateOrder } from './trading';
 import {
   fetchKline,
   getBannerData,

@@ -5,7 +5,7 @@
 import { fc, it } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import { receiveTopDialog } from '../actions/dialog';
-import { getCurrentOrder } from '../actions/orders';
+import { getCurrentOrder } from '../actions/trading';
 import { DATA } from '../core/actionTypes';
 import { isRecord } from '../core/guards';
 import { toPosition } from '../reducers/orders';

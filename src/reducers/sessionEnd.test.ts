@@ -10,7 +10,8 @@ import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../a
 import { readServerDialogs } from '../api/dialogs';
 import { readQuotes } from '../api/market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from '../api/money';
-import { readOrderRecord, toCurrentOrder } from '../api/orders';
+import { readOrderRecord } from '../api/orders';
+import { toCurrentOrder } from '../api/trading';
 import { readMoneyRecord, readTradeDetail, readTradeListItem } from '../api/records';
 import { readProfile } from '../api/user';
 import { DATA, UI } from '../core/actionTypes';

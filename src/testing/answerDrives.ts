@@ -11,7 +11,8 @@ import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../a
 import { dialogContent, readDialogList, readServerDialog } from '../api/dialogs';
 import { readBanners, readChartPoints, readPercentRecords, readProductFlags, readProductRows, readQuotes } from '../api/market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from '../api/money';
-import { readClosedOrder, readCreatedOrder, readOpenOrders, readOrderStatistics } from '../api/orders';
+import { readOpenOrders, readOrderStatistics } from '../api/orders';
+import { readClosedOrder, readCreatedOrder } from '../api/trading';
 import { readMoneyRecord, readTradeDetail, readTradeListItem } from '../api/records';
 import { optionalText, readAnswer, recordsOf, type Reply } from '../api/reply';
 import { readUpgradeInfo } from '../api/upgrade';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginReturned } from '../../actions/login';
-import { selWechatPay } from '../../actions/recharge';
+import { selWechatPay } from '../../actions/rechargeForm';
 import { initReady } from '../../actions/ui';
 import { quitLogin, recordMobile } from '../../actions/user';
 import { resetEnvironment, setEnvironmentWithBuildTpye } from '../../core/env';

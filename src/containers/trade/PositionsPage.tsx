@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { closeDialog, getDialogList, showDialog } from '../../actions/dialog';
-import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
+import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
 import { receiveSelectIndex, showTips } from '../../actions/ui';
 import { closeGuide, getAccountInfo, getIsNeedShowGuide } from '../../actions/user';
 import type { OrderRecord } from '../../api/orders';
