@@ -19,7 +19,13 @@ import { getADList } from './advertise';
 import { getFaqList, getInvestRemindList, getInvestRemindUnreadCount } from './assistant';
 import { getBroadcast, getLoginBroadcast } from './broadcast';
 import { getCalendarList } from './calendar';
-import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
+import { getCouponNum } from './coupon';
+import {
+  getAvailCouponList,
+  getExpireCouponList,
+  getInactiveCouponList,
+  getInactiveExpireCouponList,
+} from './couponLists';
 import { fetchWechatPayAddress } from '../api/moneyForms';
 import type { CardForm } from '../core/withdrawRules';
 import { getDepositInfo } from './deposit';

@@ -6,7 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginReturned } from '../actions/login';
 import { quitLogin, recordMobile } from '../actions/user';
-import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../api/coupons';
+import { readCouponCounts } from '../api/coupons';
+import { readActivationCoupons, readProfitCoupons } from '../api/couponLists';
 import { readServerDialogs } from '../api/dialogs';
 import { readQuotes } from '../api/market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from '../api/money';
