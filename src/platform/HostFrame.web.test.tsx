@@ -64,7 +64,7 @@ describe('the pretend WeChat', () => {
   it('opens over the app on a WeChat payment address, with the payment page of its order, and leaves it', async () => {
     const host = await openHost();
     await act(() => host.openURL('weixin://wap/pay?prepayid=P123abc&package=Sign%3DWXPay'));
-    expect(screen.getByTestId('native.wechatPay.frame').getAttribute('src')).toBe(`${window.location.origin}/wpapi/pay/wechat?prepayid=P123abc`);
+    expect((await screen.findByTestId('native.wechatPay.frame')).getAttribute('src')).toBe(`${window.location.origin}/wpapi/pay/wechat?prepayid=P123abc`);
     expect(host.visibility()).toBe('hidden');
     act(() => screen.getByTestId('native.wechatPay.close').click());
     expect(screen.queryByTestId('native.wechatPay')).toBeNull();

@@ -9,8 +9,9 @@ import { hasExited, onExit } from './appLifecycle';
 import { installHostControls } from './hostControl';
 import { hostSettings } from './host';
 import { installKeys } from './keys';
+import { subscribeWechatPayment } from './linking';
+import { subscribeNativePage } from './nativeModules';
 import { isFramed, PHONE_FRAME } from './screen';
-import { NativePageStandIn } from './NativePageStandIn';
 import { SystemOverlays } from './SystemOverlays';
 
 installHostControls();
@@ -18,6 +19,24 @@ installKeys();
 
 // A developer's toolbar, not the app: it loads after the app has started.
 const DevToolbar = lazy(() => import('./DevToolbar'));
+// The pages standing in for the phone's own screens load when the first of them opens.
+const NativePageStandIn = lazy(() => import('./NativePageStandIn').then((m) => ({ default: m.NativePageStandIn })));
+
+/** Whether a stand-in page has been asked for since the start (it then stays, to open again). */
+function useStandInAsked(): boolean {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (asked) return undefined;
+    const ask = () => setAsked(true);
+    const stopPages = subscribeNativePage((page) => page !== undefined && ask());
+    const stopPayments = subscribeWechatPayment((address) => address !== undefined && ask());
+    return () => {
+      stopPages();
+      stopPayments();
+    };
+  }, [asked]);
+  return asked;
+}
 
 function ExitedScreen() {
   return (
@@ -33,12 +52,17 @@ function ExitedScreen() {
 export function HostFrame({ children }: { children: ReactNode }) {
   const [exited, setExited] = useState(hasExited());
   useEffect(() => onExit(() => setExited(true)), []);
+  const standInAsked = useStandInAsked();
   const framed = isFramed();
   const phone = (
     <View testID="host.phone" style={[styles.phone, framed ? styles.framed : styles.fullWindow]}>
       {/* A closed app leaves nothing of its own on screen, not even its last toast or alert. */}
       {exited ? ExitedScreen() : children}
-      {!exited && <NativePageStandIn />}
+      {!exited && standInAsked && (
+        <Suspense fallback={null}>
+          <NativePageStandIn />
+        </Suspense>
+      )}
       {!exited && <SystemOverlays />}
     </View>
   );
