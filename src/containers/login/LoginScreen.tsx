@@ -22,7 +22,8 @@ import { showBottomToast } from '../../platform/toast';
 import { createCountdown } from '../../services/countdown';
 import { useAppSelector, type AppStore } from '../../store';
 import { createLoginFlow, type LoginFlow } from './loginFlow';
-import { createRepeatGuard, OPEN_LOGIN_GUARD_MS, partnerBase, partnerPageUrl, picCodeImageUrl, asksForNewPicture } from './loginRules';
+import { createRepeatGuard, OPEN_LOGIN_GUARD_MS, picCodeImageUrl, asksForNewPicture } from './loginRules';
+import { partnerBase, partnerPageUrl } from './partnerPages';
 import { LOGIN_V2, WEB_VIEW } from '../shell/routeNames';
 
 // Both live for the run of the app, not per screen: a new picture after every change, and one
