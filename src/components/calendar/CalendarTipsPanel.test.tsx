@@ -78,9 +78,10 @@ describe('calendar tips panel', () => {
     return store;
   }
 
-  it('shows the first item when the index lies past the end, with "即将公布" for an empty result', () => {
+  it('shows the first item when the index lies past the end, with "即将公布" for an empty result', async () => {
     mount([aRelease({ eventTime: '00:01', eventTitle: '非农' })], 4);
-    expect(screen.getByTestId('home.strip.tips').textContent).toContain('非农');
+    // The strip loads beside the panel.
+    expect((await screen.findByTestId('home.strip.tips')).textContent).toContain('非农');
     expect(screen.getByTestId('home.strip.result').textContent).toBe('即将公布');
   });
 

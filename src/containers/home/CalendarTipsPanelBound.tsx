@@ -3,11 +3,12 @@
  * slices: a slide to the next item redraws the strip, new chart data the chart, and neither
  * redraws the panel.
  */
-import { memo, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { selectChartMark, setCalendarScrollIndex } from '../../actions/calendar';
 import CalendarTipsPanel, { stripItems } from '../../components/calendar/CalendarTipsPanel';
 import { CandleStickChartView, LineChartView, type SelectEvent } from '../../components/home/ChartViews';
-import StatisticsStrip from '../../components/home/StatisticsStrip';
+import { STRIP_HEIGHT } from '../../components/home/stripLayout';
 import { selectNickelOffered } from '../../reducers/product';
 import { selectChartData, selectLineData } from '../../reducers/productUI';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -17,6 +18,11 @@ interface CalendarTipsPanelBoundProps {
   shown: boolean;
   goCalendarList: () => void;
 }
+
+// The strip is no part of the first drawing: it loads beside the screen, and its band stands
+// empty meanwhile, so nothing below it moves when it comes.
+const StatisticsStrip = lazy(() => import('../../components/home/StatisticsStrip'));
+const STRIP_BAND = <View testID="home.strip.band" style={{ height: STRIP_HEIGHT, backgroundColor: 'white' }} />;
 
 const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: CalendarTipsPanelBoundProps) {
   const dispatch = useAppDispatch();
@@ -39,14 +45,16 @@ const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: Cal
   );
 
   return (
-    <StatisticsStrip
-      items={items}
-      kType={calendarKType}
-      calendarScrollIndex={scrollIndex}
-      shown={shown}
-      setCalendarScrollIndex={setIndex}
-      goCalendarList={goCalendarList}
-    />
+    <Suspense fallback={STRIP_BAND}>
+      <StatisticsStrip
+        items={items}
+        kType={calendarKType}
+        calendarScrollIndex={scrollIndex}
+        shown={shown}
+        setCalendarScrollIndex={setIndex}
+        goCalendarList={goCalendarList}
+      />
+    </Suspense>
   );
 });
 
