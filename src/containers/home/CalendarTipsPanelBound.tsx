@@ -7,6 +7,7 @@ import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { selectChartMark, setCalendarScrollIndex } from '../../actions/calendar';
 import CalendarTipsPanel, { stripItems } from '../../components/calendar/CalendarTipsPanel';
+import ErrorBoundary from '../../components/common/ErrorBoundary';
 import { CandleStickChartView, LineChartView, type SelectEvent } from '../../components/home/ChartViews';
 import { STRIP_HEIGHT } from '../../components/home/stripLayout';
 import { selectNickelOffered } from '../../reducers/product';
@@ -20,9 +21,10 @@ interface CalendarTipsPanelBoundProps {
 }
 
 // The strip is no part of the first drawing: it loads beside the screen, and its band stands
-// empty meanwhile, so nothing below it moves when it comes.
+// empty meanwhile, so nothing below it moves when it comes (and stays so if it cannot load).
 const StatisticsStrip = lazy(() => import('../../components/home/StatisticsStrip'));
-const STRIP_BAND = <View testID="home.strip.band" style={{ height: STRIP_HEIGHT, backgroundColor: 'white' }} />;
+const stripBand = { height: STRIP_HEIGHT, backgroundColor: 'white' };
+const STRIP_BAND = <View testID="home.strip.band" style={stripBand} />;
 
 const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: CalendarTipsPanelBoundProps) {
   const dispatch = useAppDispatch();
@@ -45,16 +47,14 @@ const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: Cal
   );
 
   return (
-    <Suspense fallback={STRIP_BAND}>
-      <StatisticsStrip
-        items={items}
-        kType={calendarKType}
-        calendarScrollIndex={scrollIndex}
-        shown={shown}
-        setCalendarScrollIndex={setIndex}
-        goCalendarList={goCalendarList}
-      />
-    </Suspense>
+    <StatisticsStrip
+      items={items}
+      kType={calendarKType}
+      calendarScrollIndex={scrollIndex}
+      shown={shown}
+      setCalendarScrollIndex={setIndex}
+      goCalendarList={goCalendarList}
+    />
   );
 });
 
@@ -91,7 +91,14 @@ const CalendarChart = memo(function CalendarChart() {
 const CHART = <CalendarChart />;
 
 function CalendarTipsPanelBound({ shown, goCalendarList }: CalendarTipsPanelBoundProps) {
-  return <CalendarTipsPanel strip={<CalendarStrip shown={shown} goCalendarList={goCalendarList} />} chart={CHART} />;
+  const strip = (
+    <ErrorBoundary testID="home.strip.error" message="" detail="" style={stripBand}>
+      <Suspense fallback={STRIP_BAND}>
+        <CalendarStrip shown={shown} goCalendarList={goCalendarList} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+  return <CalendarTipsPanel strip={strip} chart={CHART} />;
 }
 
 export default memo(CalendarTipsPanelBound);
