@@ -19,23 +19,42 @@ installKeys();
 
 // A developer's toolbar, not the app: it loads after the app has started.
 const DevToolbar = lazy(() => import('./DevToolbar'));
-// The pages standing in for the phone's own screens load when the first of them opens.
-const NativePageStandIn = lazy(() => import('./NativePageStandIn').then((m) => ({ default: m.NativePageStandIn })));
 
-/** Whether a stand-in page has been asked for since the start (it then stays, to open again). */
-function useStandInAsked(): boolean {
-  const [asked, setAsked] = useState(false);
+/**
+ * The pages standing in for the phone's own screens, loaded when the first of them is asked for
+ * (they then stay, to open again). A load that fails is tried again at the next ask.
+ */
+let standIns: typeof import('./NativePageStandIn') | undefined;
+
+function useStandInsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(!!standIns);
   useEffect(() => {
-    if (asked) return undefined;
-    const ask = () => setAsked(true);
+    if (loaded) return undefined;
+    let loading = false;
+    const ask = () => {
+      if (loading) return;
+      loading = true;
+      import('./NativePageStandIn').then(
+        (m) => {
+          standIns = m;
+          setLoaded(true);
+        },
+        () => void (loading = false),
+      );
+    };
     const stopPages = subscribeNativePage((page) => page !== undefined && ask());
     const stopPayments = subscribeWechatPayment((address) => address !== undefined && ask());
     return () => {
       stopPages();
       stopPayments();
     };
-  }, [asked]);
-  return asked;
+  }, [loaded]);
+  return loaded;
+}
+
+function StandIns() {
+  const m = standIns;
+  return m ? <m.NativePageStandIn /> : null;
 }
 
 function ExitedScreen() {
@@ -52,17 +71,13 @@ function ExitedScreen() {
 export function HostFrame({ children }: { children: ReactNode }) {
   const [exited, setExited] = useState(hasExited());
   useEffect(() => onExit(() => setExited(true)), []);
-  const standInAsked = useStandInAsked();
+  const standInsLoaded = useStandInsLoaded();
   const framed = isFramed();
   const phone = (
     <View testID="host.phone" style={[styles.phone, framed ? styles.framed : styles.fullWindow]}>
       {/* A closed app leaves nothing of its own on screen, not even its last toast or alert. */}
       {exited ? ExitedScreen() : children}
-      {!exited && standInAsked && (
-        <Suspense fallback={null}>
-          <NativePageStandIn />
-        </Suspense>
-      )}
+      {!exited && standInsLoaded && <StandIns />}
       {!exited && <SystemOverlays />}
     </View>
   );
