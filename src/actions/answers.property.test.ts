@@ -51,7 +51,8 @@ import { getRechargeInfo, getRechargePayWayList } from './recharge';
 import { getShareContent } from './transRecords';
 import { updateLinetype } from './ui';
 import { getVersionUpgrade, UPGRADE_PLATFORM_ANDROID } from './upgrade';
-import { checkExamRequired, getAccountInfo, getGuideNewUser, getIsNeedShowGuide, getUserInfo } from './user';
+import { getAccountInfo, getGuideNewUser } from './user';
+import { checkExamRequired, getIsNeedShowGuide, getUserInfo } from './userScreens';
 
 const RUNS = Number(process.env.ANSWER_RUNS ?? 20);
 

@@ -9,7 +9,7 @@ import { getLoginBroadcast } from '../../actions/broadcast';
 import { closeDialog, showDialog } from '../../actions/dialog';
 import { checkRegisterCode, fetchCode, isRegister, needVerify, registerMobileValidated } from '../../actions/login';
 import { enterCode, enterPicCode, showPicCode, showTips, updateIsOpenLogin, updateMobile, updateResendTime } from '../../actions/ui';
-import { recordMobile } from '../../actions/user';
+import { recordMobile } from '../../actions/userScreens';
 import LoginTicker from '../../components/login/LoginTicker';
 import LoginView from '../../components/login/LoginView';
 import { isIOS } from '../../core/device';

@@ -9,7 +9,7 @@ import { showDialog } from '../../actions/dialog';
 import { buyOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
 import { getProducList } from '../../actions/product';
 import { hideDetails, showDetails } from '../../actions/ui';
-import { getIsNeedShowGuide } from '../../actions/user';
+import { getIsNeedShowGuide } from '../../actions/userScreens';
 import type { OrderRecord, OrderRequest } from '../../api/orders';
 import { priceText } from '../../core/priceFormat';
 import OrderBuyView from '../../components/order/OrderBuyView';
