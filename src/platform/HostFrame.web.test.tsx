@@ -38,7 +38,7 @@ describe('host frame', () => {
       host.showShortToast('再次点击退出应用');
       host.showAlert('提示', '账户异常');
     });
-    expect(screen.getByTestId('toast').textContent).toBe('再次点击退出应用');
+    expect((await screen.findByTestId('toast')).textContent).toBe('再次点击退出应用');
     expect(screen.getByTestId('alert.message').textContent).toBe('账户异常');
   });
 
