@@ -16,8 +16,10 @@ import { jsonTextOf, NOW } from '../testing/oddAnswers';
 import { stateProblems } from '../testing/stateShape';
 import { closeAllRedPacketPop, getActList, getActvity6State, getInviteTipStatus, getRedPacketStatus } from './activity';
 import { getADList } from './advertise';
-import { getFaqList, getInvestRemindList, getInvestRemindUnreadCount } from './assistant';
-import { getBroadcast, getLoginBroadcast } from './broadcast';
+import { getInvestRemindUnreadCount } from './assistant';
+import { getFaqList, getInvestRemindList } from './assistantLists';
+import { getBroadcast } from './broadcast';
+import { getLoginBroadcast } from './loginBroadcast';
 import { getCalendarList } from './calendar';
 import { getCouponNum } from './coupon';
 import {

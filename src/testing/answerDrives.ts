@@ -4,8 +4,10 @@
  * of the screens.
  */
 import { readActivities, readInviteStatus } from '../api/activity';
-import { readKvTexts, readQuestions, readReminders } from '../api/assistant';
-import { readBroadcastHome, readLoginBroadcast } from '../api/broadcast';
+import { readKvTexts } from '../api/assistant';
+import { readQuestions, readReminders } from '../api/assistantLists';
+import { readBroadcastHome } from '../api/broadcast';
+import { readLoginBroadcast } from '../api/loginBroadcast';
 import { readReleaseList } from '../api/calendar';
 import { readCouponCounts } from '../api/coupons';
 import { readActivationCoupons, readProfitCoupons } from '../api/couponLists';

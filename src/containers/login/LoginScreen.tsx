@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { InteractionManager, Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
-import { getLoginBroadcast } from '../../actions/broadcast';
+import { getLoginBroadcast } from '../../actions/loginBroadcast';
 import { closeDialog, showDialog } from '../../actions/dialog';
 import { checkRegisterCode, fetchCode, isRegister, needVerify, registerMobileValidated } from '../../actions/login';
 import { enterCode, enterPicCode, showPicCode, showTips, updateIsOpenLogin, updateMobile, updateResendTime } from '../../actions/ui';
