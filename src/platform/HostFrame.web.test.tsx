@@ -14,6 +14,9 @@ async function openHost() {
     import('./toast'),
     import('./alert'),
     import('./linking'),
+    // The parts the frame loads beside the app, loaded up front as a warm start would have them.
+    import('./SystemOverlays'),
+    import('./NativePageStandIn'),
   ]);
   render(
     <HostFrame>

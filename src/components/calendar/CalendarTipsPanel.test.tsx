@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const charts = vi.hoisted(() => ({ line: [] as Array<{ onSelect: (e: unknown) => void; data: unknown[] }> }));
 vi.mock('../home/ChartViews', () => ({
@@ -36,6 +36,10 @@ const aRelease = (over: Partial<Release> = {}): Release => ({
 const NOW = new Date(2017, 0, 5, 9, 0).getTime();
 
 screenTests({ timers: false, storage: false });
+// The strip's code is loaded up front, so it comes with the panel's first drawing as in the app.
+beforeAll(async () => {
+  await import('../home/StatisticsStrip');
+});
 afterEach(() => {
   charts.line.length = 0;
 });
