@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // One bundle for the whole client is the intent; react-native-web alone is most of it.
     chunkSizeWarningLimit: 800,
+    // A browser without module preloading still loads each chunk when it is imported, only
+    // without the head start; the polyfill for it would add to the first script.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.

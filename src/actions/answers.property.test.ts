@@ -16,19 +16,29 @@ import { jsonTextOf, NOW } from '../testing/oddAnswers';
 import { stateProblems } from '../testing/stateShape';
 import { closeAllRedPacketPop, getActList, getActvity6State, getInviteTipStatus, getRedPacketStatus } from './activity';
 import { getADList } from './advertise';
-import { getFaqList, getInvestRemindList, getInvestRemindUnreadCount } from './assistant';
-import { getBroadcast, getLoginBroadcast } from './broadcast';
+import { getInvestRemindUnreadCount } from './assistant';
+import { getFaqList, getInvestRemindList } from './assistantLists';
+import { getBroadcast } from './broadcast';
+import { getLoginBroadcast } from './loginBroadcast';
 import { getCalendarList } from './calendar';
-import { getAvailCouponList, getCouponNum, getExpireCouponList, getInactiveCouponList, getInactiveExpireCouponList } from './coupon';
-import { fetchWechatPayAddress } from '../api/money';
+import { getCouponNum } from './coupon';
+import {
+  getAvailCouponList,
+  getExpireCouponList,
+  getInactiveCouponList,
+  getInactiveExpireCouponList,
+} from './couponLists';
+import { fetchWechatPayAddress } from '../api/moneyForms';
 import type { CardForm } from '../core/withdrawRules';
-import { checkCardNo, confirmDeposit, getCode, getDepositInfo, modifyCardInfo } from './deposit';
+import { getDepositInfo } from './deposit';
+import { checkCardNo, confirmDeposit, getCode, modifyCardInfo } from './withdrawForm';
 import { getMoneyRecList, getTransDetails, getTransList } from './records';
 import { getDialogList } from './dialog';
 import { getKvData } from './kv';
 import { fetchCode, isRegister, needVerify, registerCodeCheck, registerMobileValidated } from './login';
 import type { OrderRequest } from '../api/orders';
-import { buyOrder, closeOrder, getOrderList, getOrderStatistics, updateOrder } from './orders';
+import { getOrderList, getOrderStatistics } from './orders';
+import { buyOrder, closeOrder, updateOrder } from './trading';
 import {
   fetchKline,
   getBannerData,
@@ -43,7 +53,8 @@ import { getRechargeInfo, getRechargePayWayList } from './recharge';
 import { getShareContent } from './transRecords';
 import { updateLinetype } from './ui';
 import { getVersionUpgrade, UPGRADE_PLATFORM_ANDROID } from './upgrade';
-import { checkExamRequired, getAccountInfo, getGuideNewUser, getIsNeedShowGuide, getUserInfo } from './user';
+import { getAccountInfo, getGuideNewUser } from './user';
+import { checkExamRequired, getIsNeedShowGuide, getUserInfo } from './userScreens';
 
 const RUNS = Number(process.env.ANSWER_RUNS ?? 20);
 

@@ -1,6 +1,6 @@
+/** The assistant tab's unread count; its lists and chosen page are in `assistantLists`. */
 import * as assistantApi from '../api/assistant';
-import { DATA, UI } from '../core/actionTypes';
-import type { AppAction } from '../reducers/actions';
+import { DATA } from '../core/actionTypes';
 import type { AppThunk } from '../store';
 
 /** Unread investment reminders, for the assistant tab's dot. */
@@ -8,17 +8,3 @@ export const getInvestRemindUnreadCount = (): AppThunk<Promise<void>> => async (
   const reply = await assistantApi.fetchRemindUnreadCount();
   if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_INVEST_REMIND_UNREAD_COUNT, unReadCount: reply.data });
 };
-
-/** The reminders; reading them clears their part of the badge. */
-export const getInvestRemindList = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await assistantApi.fetchInvestReminders();
-  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_INVEST_REMIND_LIST, list: reply.data });
-};
-
-export const getFaqList = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await assistantApi.fetchQuestions();
-  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_FAQ_LIST, list: reply.data });
-};
-
-/** 0 expert consultation, 1 investment reminders, 2 questions. */
-export const setAssistantIndex = (index: number): AppAction => ({ type: UI.RECEIVE_ASSISTANT_INDEX, index });

@@ -1,3 +1,4 @@
+/** Today's crowd figures; the login screen's ticker is in `loginBroadcast`. */
 import * as broadcastApi from '../api/broadcast';
 import { DATA, onFail, type Callbacks } from '../core/actionTypes';
 import type { AppThunk } from '../store';
@@ -8,14 +9,5 @@ export const getBroadcast =
   async (dispatch) => {
     const reply = await broadcastApi.fetchBroadcast();
     if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_BROADCAST, home: reply.data });
-    else if (reply.kind === 'refused') onFail(callbacks, reply.msg);
-  };
-
-/** Recent results of other users, for the login screen's ticker. */
-export const getLoginBroadcast =
-  (callbacks?: Callbacks<never, string>): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const reply = await broadcastApi.fetchLoginBroadcast();
-    if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_LOGIN_BROADCAST, items: reply.data });
     else if (reply.kind === 'refused') onFail(callbacks, reply.msg);
   };

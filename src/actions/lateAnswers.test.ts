@@ -13,7 +13,8 @@ import { getDialogList } from './dialog';
 import { getOrderList } from './orders';
 import { getRechargeInfo } from './recharge';
 import { getMoneyRecList } from './records';
-import { getAccountInfo, quitLogin, recordMobile } from './user';
+import { getAccountInfo, quitLogin } from './user';
+import { recordMobile } from './userScreens';
 
 let api: FakeApi;
 let store: AppStore;

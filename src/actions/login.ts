@@ -9,7 +9,8 @@ import { nativeModules } from '../platform/nativeModules';
 import type { AppThunk } from '../store';
 import { updateIsLogin } from './ui';
 import { isAnotherUsersLogin } from '../reducers/userInfo';
-import { loginSucc, removeToken } from './user';
+import { removeToken } from './user';
+import { loginSucc } from './userScreens';
 
 const MOBILE_TIP = '请填写11位的手机号码';
 const CODE_SENT_TEXT = '验证码发送成功';

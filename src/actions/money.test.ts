@@ -4,9 +4,10 @@ import type { CardForm } from '../core/withdrawRules';
 import { installCardLookups } from '../containers/account/cardLookups';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
-import { confirmDeposit, depositSetParams, getCode, getDepositInfo, modifyCardInfo } from './deposit';
+import { getDepositInfo } from './deposit';
+import { confirmDeposit, depositSetParams, getCode, modifyCardInfo } from './withdrawForm';
 import { getMoneyRecList, getTransDetails, getTransList } from './records';
-import { updateCardNo } from './recharge';
+import { updateCardNo } from './rechargeForm';
 
 let api: FakeApi;
 beforeEach(() => {

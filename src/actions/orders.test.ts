@@ -3,7 +3,8 @@ import type { OrderRequest } from '../api/orders';
 import { __resetStorageForTests } from '../core/storage';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
-import { buyOrder, closeOrder, getCurrentOrder, getOrderList, updateOrder } from './orders';
+import { getOrderList } from './orders';
+import { buyOrder, closeOrder, getCurrentOrder, updateOrder } from './trading';
 
 let api: FakeApi;
 beforeEach(() => {

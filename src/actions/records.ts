@@ -1,7 +1,7 @@
 import * as recordsApi from '../api/records';
 import { DATA, isLoading, onFail, onSucc, type Callbacks } from '../core/actionTypes';
 import type { AppAction } from '../reducers/actions';
-import { MONEY_PAGE_SIZE, NO_MORE_RECORDS, pageWindow, TRANS_PAGE_SIZE } from '../core/recordsRules';
+import { MONEY_PAGE_SIZE, NO_MORE_RECORDS, pageWindow, TRANS_PAGE_SIZE } from '../core/recordScreenRules';
 import type { TradeDetailRecord } from '../api/records';
 import type { AppThunk } from '../store';
 

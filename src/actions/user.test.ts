@@ -3,7 +3,7 @@ import { GUIDE_ORDER_DETAIL } from '../core/domain';
 import { __resetStorageForTests } from '../core/storage';
 import { createAppStore } from '../store';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
-import { getIsNeedShowGuide } from './user';
+import { getIsNeedShowGuide } from './userScreens';
 
 let api: FakeApi;
 beforeEach(() => {

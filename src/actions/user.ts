@@ -8,17 +8,10 @@ import * as statistics from '../core/statistics';
 import type { AppThunk } from '../store';
 import { updateIsLogin } from './ui';
 
-export const loginSucc = (token: string): AppAction => ({ type: DATA.LOGIN_SUCC, token, at: Date.now() });
-export const recordMobile = (mobile: string): AppAction => ({ type: DATA.RECORD_MOBILE, mobile });
 export const receivePushToken = (pushToken: string): AppAction => ({ type: DATA.RECEIVE_PUSH_TOKEN, pushToken });
 export const recordChannel = (channel: number | string): AppAction => ({ type: DATA.RECORD_CHANNEL, channel: asNumber(channel) });
 export const recordMobileModifyTime = (): AppAction => ({ type: DATA.RECORD_MOBILE_MODIFY_TIME });
 export const removeToken = (): AppAction => ({ type: DATA.LOGIN_REMOVE_TOKEN });
-export const closeGuide = (eventid: number): AppAction => ({
-  type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE,
-  isNeedShowGuide: false,
-  eventid,
-});
 export const resetUserGuideEventId = (eventid: number): AppAction => ({ type: DATA.RESET_EVENT_ID, eventid });
 
 /**
@@ -46,21 +39,6 @@ export const getAccountInfo =
     }
   };
 
-export const getUserInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await userApi.fetchProfile();
-  if (reply.kind === 'ok') dispatch({ type: DATA.RECEIVE_USER_INFO, user: reply.data });
-};
-
-/** Asks whether a guide is due; a due guide is acknowledged to the server at once. */
-export const getIsNeedShowGuide =
-  (eventid: number): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const reply = await userApi.fetchGuideDue(eventid);
-    if (reply.kind !== 'ok') return;
-    if (reply.data) void userApi.markGuideOffered(eventid);
-    dispatch({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: reply.data, eventid });
-  };
-
 export const getGuideNewUser =
   (mobile: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -68,14 +46,4 @@ export const getGuideNewUser =
     if (reply.kind !== 'ok') return;
     if (reply.data) void userApi.markNewUserGuideOffered(mobile);
     dispatch({ type: DATA.RECEIVE_IS_NEED_SHOW_GUIDE, isNeedShowGuide: reply.data, eventid: GUIDE_NEW_USER });
-  };
-
-/** Whether the risk assessment must come before a withdrawal (code 101 means it must). */
-export const checkExamRequired =
-  (onPass: () => void, onNeed: (accountName: string) => void): AppThunk<Promise<void>> =>
-  async () => {
-    const reply = await userApi.fetchExamStatus();
-    if (reply.kind !== 'ok') return;
-    if (reply.data.required) onNeed(reply.data.accountName);
-    else onPass();
   };

@@ -5,7 +5,7 @@
 import { fc, it } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import { receiveTopDialog } from '../actions/dialog';
-import { getCurrentOrder } from '../actions/orders';
+import { getCurrentOrder } from '../actions/trading';
 import { DATA } from '../core/actionTypes';
 import { isRecord } from '../core/guards';
 import { toPosition } from '../reducers/orders';
@@ -14,7 +14,8 @@ import { DRIVEN_ELSEWHERE, DRIVES, storeProblems } from '../testing/answerDrives
 import { ENDPOINT_ANSWERS } from '../testing/endpointAnswers';
 import { countAnswers, counted, printTally } from '../testing/fuzzTally';
 import { aContentText, decoded, oddJson, recordOf } from '../testing/oddAnswers';
-import { readQuestions, readReminders, readUnreadCounts } from './assistant';
+import { readUnreadCounts } from './assistant';
+import { readQuestions, readReminders } from './assistantLists';
 import { readOrderRecord } from './orders';
 import { recordsOf } from './reply';
 

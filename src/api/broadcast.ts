@@ -1,6 +1,6 @@
-/** Crowd figures of the day and other users' recent results. */
-import { asList, asNumber, asRecord, asText, isRecord, type Json } from '../core/guards';
-import { get, recordsOf, type Reply } from './reply';
+/** Crowd figures of the day, and the records of other users' recent results (`loginBroadcast`). */
+import { asList, asNumber, asRecord, isRecord } from '../core/guards';
+import { get, type Reply } from './reply';
 
 export interface ContractShare {
   buyUp: number;
@@ -33,14 +33,3 @@ export interface LoginBroadcastItem {
   amount: number;
   createdTime: string;
 }
-
-export const readLoginBroadcast = (answer: Json): LoginBroadcastItem[] =>
-  recordsOf(answer.data).map((item) => ({
-    nick: asText(item.nick),
-    headImgUrl: asText(item.headImgUrl),
-    desc: asText(item.desc),
-    amount: asNumber(item.amount),
-    createdTime: asText(item.createdTime),
-  }));
-
-export const fetchLoginBroadcast = (): Promise<Reply<LoginBroadcastItem[]>> => get('v1/broadcast/logon', readLoginBroadcast);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi';
-import { fetchWechatPayAddress } from './money';
+import { fetchWechatPayAddress } from './moneyForms';
 
 let api: FakeApi;
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { limitRequestOf } from '../containers/trade/ordersRules';
 import { toggleLimit } from '../reducers/orders';
-import { createBody, readClosedOrder, toCurrentOrder, updateQuery, type OrderRequest } from './orders';
+import { type OrderRequest } from './orders';
+import { createBody, readClosedOrder, toCurrentOrder, updateQuery } from './trading';
 
 const aRequest = (over: Partial<OrderRequest> = {}): OrderRequest => ({
   mobile: '13800138000',

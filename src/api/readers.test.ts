@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readActivationCoupons, readCouponCounts, readProfitCoupons } from './coupons';
+import { readCouponCounts } from './coupons';
+import { readActivationCoupons, readProfitCoupons } from './couponLists';
 import { readServerDialogs } from './dialogs';
 import { readReleaseList } from './calendar';
 import { readChartPoints, readPercentRecords, readProductFlags, readProductRows, readQuotes } from './market';

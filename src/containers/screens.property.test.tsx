@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, vi } from 'vitest';
 vi.mock('../components/home/ChartViews', () => ({ LineChartView: () => null, CandleStickChartView: () => null }));
 
 import { showDialog, type InAppDialog } from '../actions/dialog';
-import { getCurrentOrder } from '../actions/orders';
+import { getCurrentOrder } from '../actions/trading';
 import { receiveSelectIndex, updateIsLogin } from '../actions/ui';
 import * as session from '../core/session';
 import { __resetStorageForTests } from '../core/storage';

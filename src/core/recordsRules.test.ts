@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { copyProductInfo } from './domain';
+import { moneyRecordRow, transDetail, transRecordRows } from './recordsRules';
 import {
   detailBlocks,
   moneyDeltaText,
-  moneyRecordRow,
   pageWindow,
   redPacketShareParams,
   shareAcknowledges,
   tradeDeltaText,
-  transDetail,
-  transRecordRows,
-} from './recordsRules';
+} from './recordScreenRules';
 
 describe('request windows', () => {
   it.each([

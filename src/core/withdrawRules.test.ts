@@ -5,12 +5,12 @@ import {
   amountInput,
   codeButtonLabel,
   depositEventValue,
-  emptyCardForm,
   feeNote,
   showChangeCardLink,
   withdrawFormError,
   withdrawRequest,
 } from './withdrawRules';
+import { emptyCardForm } from './cardForm';
 
 const aForm = (over: Partial<CardForm> = {}): CardForm => ({
   ...emptyCardForm(),

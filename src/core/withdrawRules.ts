@@ -1,39 +1,9 @@
 /** The withdrawal and card-change forms' decisions, as plain functions of their values. */
 import { asNumber } from './guards';
+import type { CardForm } from './cardForm';
 import { toFen } from './money';
 
-/** The card and form values the withdrawal and card-change forms edit (names and table indexes). */
-export interface CardForm {
-  bankIndex: number;
-  bankName: string;
-  provinceIndex: number;
-  provinceName: string;
-  cityIndex: number;
-  cityName: string;
-  /** The amount as typed, yuan. */
-  money: number | string;
-  name: string;
-  cardNo: string;
-  branch: string;
-  verifyCode: string;
-  mobile: string;
-}
-
-/** A form with nothing chosen (no bank, province or city) and nothing typed. */
-export const emptyCardForm = (): CardForm => ({
-  bankIndex: -1,
-  bankName: '',
-  provinceIndex: -1,
-  provinceName: '',
-  cityIndex: -1,
-  cityName: '',
-  money: 0,
-  name: '',
-  cardNo: '',
-  branch: '',
-  verifyCode: '',
-  mobile: '',
-});
+export type { CardForm } from './cardForm';
 
 /**
  * The amount field as typed, kept to a decimal number with at most two decimals: digits, one

@@ -14,6 +14,9 @@ async function openHost() {
     import('./toast'),
     import('./alert'),
     import('./linking'),
+    // The parts the frame loads beside the app, loaded up front as a warm start would have them.
+    import('./SystemOverlays'),
+    import('./NativePageStandIn'),
   ]);
   render(
     <HostFrame>
@@ -38,7 +41,7 @@ describe('host frame', () => {
       host.showShortToast('再次点击退出应用');
       host.showAlert('提示', '账户异常');
     });
-    expect(screen.getByTestId('toast').textContent).toBe('再次点击退出应用');
+    expect((await screen.findByTestId('toast')).textContent).toBe('再次点击退出应用');
     expect(screen.getByTestId('alert.message').textContent).toBe('账户异常');
   });
 
@@ -64,7 +67,7 @@ describe('the pretend WeChat', () => {
   it('opens over the app on a WeChat payment address, with the payment page of its order, and leaves it', async () => {
     const host = await openHost();
     await act(() => host.openURL('weixin://wap/pay?prepayid=P123abc&package=Sign%3DWXPay'));
-    expect(screen.getByTestId('native.wechatPay.frame').getAttribute('src')).toBe(`${window.location.origin}/wpapi/pay/wechat?prepayid=P123abc`);
+    expect((await screen.findByTestId('native.wechatPay.frame')).getAttribute('src')).toBe(`${window.location.origin}/wpapi/pay/wechat?prepayid=P123abc`);
     expect(host.visibility()).toBe('hidden');
     act(() => screen.getByTestId('native.wechatPay.close').click());
     expect(screen.queryByTestId('native.wechatPay')).toBeNull();

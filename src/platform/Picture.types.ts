@@ -25,3 +25,9 @@ export interface PictureBackgroundProps extends Omit<PictureProps, 'style'> {
 export interface AnimatedPictureProps extends Omit<PictureProps, 'style'> {
   style?: Animated.WithAnimatedValue<StyleProp<ImageStyle>>;
 }
+
+/** A picture turning round and round, clockwise at an even speed. */
+export interface TurningPictureProps extends PictureProps {
+  /** Time of one turn. */
+  turnMs: number;
+}

@@ -2,25 +2,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Animated } from './animated';
 import type { Navigator } from './navigator.types';
 import { StackNavigator } from './StackNavigator';
 
 // Slides that end only when the test says so, oldest first.
 const slides = vi.hoisted(() => [] as Array<() => void>);
-vi.mock('./animated', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./animated')>();
-  type Timing = typeof actual.Animated.timing;
-  const timing: Timing = (value, config) => ({
-    start: (done) =>
-      void slides.push(() => {
-        (value as Animated.Value).setValue(config.toValue as number);
-        done?.({ finished: true });
-      }),
-    stop: () => undefined,
-    reset: () => undefined,
-  });
-  return { ...actual, Animated: { ...actual.Animated, timing } };
+vi.mock('./SceneSlide', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./SceneSlide')>();
+  const slideScene: typeof actual.slideScene = (position, x, _ms, done) =>
+    void slides.push(() => actual.slideScene(position, x, 0, done));
+  return { ...actual, slideScene };
 });
 
 function mount() {

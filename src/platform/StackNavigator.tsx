@@ -5,7 +5,7 @@
  */
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Animated, Easing } from './animated';
+import { scenePosition, slideScene, SlidingScene, type ScenePosition } from './SceneSlide';
 import type { FocusHooks, Navigator, Route } from './navigator.types';
 
 export type SetFocusHooks = (hooks: FocusHooks) => () => void;
@@ -29,7 +29,7 @@ interface StackNavigatorProps {
 interface Scene {
   id: number;
   route: Route;
-  x: Animated.Value;
+  x: ScenePosition;
   leaving: boolean;
   setFocusHooks: SetFocusHooks;
 }
@@ -61,7 +61,7 @@ function newScene(hooks: HookTable, route: Route, x: number): Scene {
       if (hooks.get(key) === h) hooks.delete(key);
     };
   };
-  return { id: ++sceneSeq, route, x: new Animated.Value(x), leaving: false, setFocusHooks };
+  return { id: ++sceneSeq, route, x: scenePosition(x), leaving: false, setFocusHooks };
 }
 
 export function StackNavigator(props: StackNavigatorProps) {
@@ -99,19 +99,8 @@ export function StackNavigator(props: StackNavigatorProps) {
       const byIdentity = m().routes.indexOf(route);
       return byIdentity >= 0 ? byIdentity : m().routes.findIndex((r) => !!route.key && r.key === route.key);
     };
-    const animate = (value: Animated.Value, toValue: number, done: () => void) => {
-      if (transitionMs <= 0) {
-        value.setValue(toValue);
-        done();
-        return;
-      }
-      Animated.timing(value, {
-        toValue,
-        duration: transitionMs,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(() => done());
-    };
+    const animate = (position: ScenePosition, toValue: number, done: () => void) =>
+      slideScene(position, toValue, Math.max(transitionMs, 0), done);
 
     // About to focus: the route focused so far learns it is hidden.
     const willFocus = (target: Route) => {
@@ -304,14 +293,15 @@ export function StackNavigator(props: StackNavigatorProps) {
         const hidden = !scene.leaving && index > presented;
         const interactive = !scene.leaving && index === presented;
         return (
-          <Animated.View
+          <SlidingScene
             key={scene.id}
+            position={scene.x}
             // A sliding-out screen is still here: tests wait for its scene to go.
             testID={`stack.scene.${scene.route.name}`}
             pointerEvents={interactive ? 'auto' : 'none'}
             // Screens under the top one can be neither reached by the keyboard nor read out.
-            {...{ inert: !interactive }}
-            style={[styles.scene, { transform: [{ translateX: scene.x }] }, hidden && styles.hidden]}
+            inert={!interactive}
+            style={[styles.scene, hidden && styles.hidden]}
           >
             <SceneView
               route={scene.route}
@@ -319,7 +309,7 @@ export function StackNavigator(props: StackNavigatorProps) {
               setFocusHooks={scene.setFocusHooks}
               renderScene={props.renderScene}
             />
-          </Animated.View>
+          </SlidingScene>
         );
       })}
       {slidesUnderWay > 0 && (

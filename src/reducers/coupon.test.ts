@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readActivationCoupons, readCouponCounts, readProfitCoupons, type CouponCounts } from '../api/coupons';
+import { readCouponCounts, type CouponCounts } from '../api/coupons';
+import { readActivationCoupons, readProfitCoupons } from '../api/couponLists';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { coupon as couponReducer, couponInitialState } from './coupon';

@@ -1,7 +1,7 @@
 import type { WithdrawInfo } from '../api/money';
 import { DATA } from '../core/actionTypes';
 import type { AppAction } from './actions';
-import { emptyCardForm, type CardForm } from '../core/withdrawRules';
+import { emptyCardForm, type CardForm } from '../core/cardForm';
 
 export type { CardForm };
 export { emptyCardForm };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readActivities, readInviteStatus } from '../api/activity';
-import { readKvTexts, readQuestions, readReminders } from '../api/assistant';
+import { readKvTexts } from '../api/assistant';
+import { readQuestions, readReminders } from '../api/assistantLists';
 import { readBroadcastHome } from '../api/broadcast';
 import { readCouponCounts } from '../api/coupons';
 import { readWithdrawInfo } from '../api/money';

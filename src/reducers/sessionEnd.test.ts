@@ -5,14 +5,17 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginReturned } from '../actions/login';
-import { quitLogin, recordMobile } from '../actions/user';
-import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../api/coupons';
+import { quitLogin } from '../actions/user';
+import { recordMobile } from '../actions/userScreens';
+import { readCouponCounts } from '../api/coupons';
+import { readActivationCoupons, readProfitCoupons } from '../api/couponLists';
 import { readServerDialogs } from '../api/dialogs';
 import { readQuotes } from '../api/market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from '../api/money';
-import { readOrderRecord, toCurrentOrder } from '../api/orders';
+import { readOrderRecord } from '../api/orders';
+import { toCurrentOrder } from '../api/trading';
 import { readMoneyRecord, readTradeDetail, readTradeListItem } from '../api/records';
-import { readProfile } from '../api/user';
+import { readProfile } from '../api/userScreens';
 import { DATA, UI } from '../core/actionTypes';
 import * as session from '../core/session';
 import { __resetStorageForTests, readData, saveData } from '../core/storage';

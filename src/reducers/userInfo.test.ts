@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readAccount, readProfile } from '../api/user';
+import { readAccount } from '../api/user';
+import { readProfile } from '../api/userScreens';
 import { DATA, UI } from '../core/actionTypes';
 import type { AppAction } from './actions';
 import { GUIDE_REGISTER } from '../core/domain';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { updateIsLogin } from '../actions/ui';
-import { loginSucc } from '../actions/user';
+import { loginSucc } from '../actions/userScreens';
 import { NETWORK_ERROR_MESSAGE, REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { __resetStorageForTests } from '../core/storage';
 import { createAppStore, type AppStore } from '../store';

@@ -6,7 +6,8 @@
 import { getDialogList } from '../actions/dialog';
 import { getOrderList } from '../actions/orders';
 import { getInstantPrice } from '../actions/product';
-import { getAccountInfo, getIsNeedShowGuide } from '../actions/user';
+import { getAccountInfo } from '../actions/user';
+import { getIsNeedShowGuide } from '../actions/userScreens';
 import { GUIDE_ORDER_DETAIL } from '../core/domain';
 import type { AppStore } from '../store';
 import { createPoller, singleFlight, type Poller } from './poller';

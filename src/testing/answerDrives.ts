@@ -4,18 +4,23 @@
  * of the screens.
  */
 import { readActivities, readInviteStatus } from '../api/activity';
-import { readKvTexts, readQuestions, readReminders } from '../api/assistant';
-import { readBroadcastHome, readLoginBroadcast } from '../api/broadcast';
+import { readKvTexts } from '../api/assistant';
+import { readQuestions, readReminders } from '../api/assistantLists';
+import { readBroadcastHome } from '../api/broadcast';
+import { readLoginBroadcast } from '../api/loginBroadcast';
 import { readReleaseList } from '../api/calendar';
-import { readActivationCoupons, readCouponCounts, readProfitCoupons } from '../api/coupons';
+import { readCouponCounts } from '../api/coupons';
+import { readActivationCoupons, readProfitCoupons } from '../api/couponLists';
 import { dialogContent, readDialogList, readServerDialog } from '../api/dialogs';
 import { readBanners, readChartPoints, readPercentRecords, readProductFlags, readProductRows, readQuotes } from '../api/market';
 import { readPayChannels, readRechargeInfo, readWithdrawInfo } from '../api/money';
-import { readClosedOrder, readCreatedOrder, readOpenOrders, readOrderStatistics } from '../api/orders';
+import { readOpenOrders, readOrderStatistics } from '../api/orders';
+import { readClosedOrder, readCreatedOrder } from '../api/trading';
 import { readMoneyRecord, readTradeDetail, readTradeListItem } from '../api/records';
 import { optionalText, readAnswer, recordsOf, type Reply } from '../api/reply';
 import { readUpgradeInfo } from '../api/upgrade';
-import { readAccount, readProfile } from '../api/user';
+import { readAccount } from '../api/user';
+import { readProfile } from '../api/userScreens';
 import { DATA, UI } from '../core/actionTypes';
 import type { AppAction } from '../reducers/actions';
 import { GUIDE_NEW_USER, GUIDE_ORDER_LIST, KLINE_MIN_HOURS } from '../core/domain';

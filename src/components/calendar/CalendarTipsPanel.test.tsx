@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const charts = vi.hoisted(() => ({ line: [] as Array<{ onSelect: (e: unknown) => void; data: unknown[] }> }));
 vi.mock('../home/ChartViews', () => ({
@@ -36,6 +36,10 @@ const aRelease = (over: Partial<Release> = {}): Release => ({
 const NOW = new Date(2017, 0, 5, 9, 0).getTime();
 
 screenTests({ timers: false, storage: false });
+// The strip's code is loaded up front, so it comes with the panel's first drawing as in the app.
+beforeAll(async () => {
+  await import('../home/StatisticsStrip');
+});
 afterEach(() => {
   charts.line.length = 0;
 });
@@ -78,9 +82,10 @@ describe('calendar tips panel', () => {
     return store;
   }
 
-  it('shows the first item when the index lies past the end, with "即将公布" for an empty result', () => {
+  it('shows the first item when the index lies past the end, with "即将公布" for an empty result', async () => {
     mount([aRelease({ eventTime: '00:01', eventTitle: '非农' })], 4);
-    expect(screen.getByTestId('home.strip.tips').textContent).toContain('非农');
+    // The strip loads beside the panel.
+    expect((await screen.findByTestId('home.strip.tips')).textContent).toContain('非农');
     expect(screen.getByTestId('home.strip.result').textContent).toBe('即将公布');
   });
 

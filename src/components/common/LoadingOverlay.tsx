@@ -1,24 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Animated, Easing } from '../../platform/animated';
 import { loadingSpinner } from '../../assets/images';
-import { AnimatedPicture } from '../../platform/Picture';
+import TurningPicture from '../../platform/TurningPicture';
 
 interface LoadingOverlayProps {
   isShow: boolean;
-}
-
-function Spinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <AnimatedPicture source={{ uri: loadingSpinner }} style={[styles.spinner, { transform: [{ rotate }] }]} />;
 }
 
 /** A transparent layer that catches every touch while a request runs. */
@@ -26,7 +11,7 @@ export default function LoadingOverlay({ isShow }: LoadingOverlayProps) {
   if (!isShow) return null;
   return (
     <View testID="loading" style={styles.layer} onStartShouldSetResponder={() => true}>
-      <Spinner />
+      <TurningPicture source={{ uri: loadingSpinner }} turnMs={900} style={styles.spinner} />
     </View>
   );
 }

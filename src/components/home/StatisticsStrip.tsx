@@ -10,6 +10,7 @@ import SlideTrack from '../../platform/SlideTrack';
 import type { BroadcastHome } from '../../reducers/broadcast';
 import { speaker } from './icons';
 import { createStripCycle, type SlideFrame, type StripCycle } from './stripCycle';
+import { STRIP_HEIGHT } from './stripLayout';
 import { Picture } from '../../platform/Picture';
 
 export interface StripItem {
@@ -35,7 +36,6 @@ interface StatisticsStripProps {
   goCalendarList: () => void;
 }
 
-const STRIP_HEIGHT = 35;
 const BROWN = 'rgba(160,98,45,1)';
 const ORANGE = 'rgba(255,152,0,1)';
 const BAR_LENGTH = 90;

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { colorUtil } from '../../core/device';
-import { moneyDeltaText, type MoneyRecordRow } from '../../core/recordsRules';
+import { type MoneyRecordRow } from '../../core/recordsRules';
+import { moneyDeltaText } from '../../core/recordScreenRules';
 import PageBar from '../common/PageBar';
 
 interface MoneyRecordListProps {

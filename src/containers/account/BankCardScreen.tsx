@@ -1,6 +1,7 @@
 /** The 银行卡 screen (BANK_CARD): the bound card, recharge and the card change. */
 import { showDialog } from '../../actions/dialog';
-import { getRechargeInfo, rechargeSucceeded } from '../../actions/recharge';
+import { getRechargeInfo } from '../../actions/recharge';
+import { rechargeSucceeded } from '../../actions/rechargeForm';
 import BankCardView from '../../components/mine/BankCardView';
 import { maskCardNo } from '../../core/bankTables';
 import { DIALOG_TYPE_RECHARGE } from '../../core/domain';

@@ -1,5 +1,6 @@
 /** The 修改绑定卡 screen (CHANGE_CARD): the data of the card to bind instead. */
-import { checkCardNo, depositSetParams, getDepositInfo, modifyCardInfo } from '../../actions/deposit';
+import { getDepositInfo } from '../../actions/deposit';
+import { checkCardNo, depositSetParams, modifyCardInfo } from '../../actions/withdrawForm';
 import { showTips } from '../../actions/ui';
 import ChangeCardForm from '../../components/mine/ChangeCardForm';
 import { bankTable } from '../../core/bankTables';

@@ -4,7 +4,7 @@ import { getTransDetails, resetTransDetail } from '../../actions/records';
 import { showTips } from '../../actions/ui';
 import TransDetailView from '../../components/mine/transRecord/TransDetailView';
 import { ACTIVITY_REDPACKET_URL } from '../../core/env';
-import { NO_MORE_RECORDS, redPacketShareParams, shareAcknowledges } from '../../core/recordsRules';
+import { NO_MORE_RECORDS, redPacketShareParams, shareAcknowledges } from '../../core/recordScreenRules';
 import { nativeModules } from '../../platform/nativeModules';
 import type { ScreenProps } from '../../platform/navigator.types';
 import { showBottomToast } from '../../platform/toast';

@@ -2,7 +2,7 @@
 import { useStore } from 'react-redux';
 import { getTransList, resetTransList } from '../../actions/records';
 import TransRecordList from '../../components/mine/transRecord/TransRecordList';
-import { NO_MORE_RECORDS } from '../../core/recordsRules';
+import { NO_MORE_RECORDS } from '../../core/recordScreenRules';
 import type { ScreenProps } from '../../platform/navigator.types';
 import { selectTransRecordPage } from '../../reducers/transRecords';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';

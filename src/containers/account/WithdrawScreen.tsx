@@ -1,5 +1,6 @@
 /** The 提现 screen (WITHDRAW): balance, amount, card, SMS code and the one withdrawal. */
-import { confirmDeposit, decreaseWaitTime, depositSetParams, getCode, getDepositInfo } from '../../actions/deposit';
+import { getDepositInfo } from '../../actions/deposit';
+import { confirmDeposit, decreaseWaitTime, depositSetParams, getCode } from '../../actions/withdrawForm';
 import { showTips } from '../../actions/ui';
 import { getAccountInfo } from '../../actions/user';
 import WithdrawForm, { type CardTextField } from '../../components/mine/WithdrawForm';

@@ -10,7 +10,7 @@ import NavigationHeader from '../../components/common/NavigationHeader';
 import { colorUtil } from '../../core/device';
 import type { Callbacks } from '../../core/actionTypes';
 import { DIALOG_TYPE_TIPS } from '../../core/domain';
-import { NO_MORE_RECORDS } from '../../core/recordsRules';
+import { NO_MORE_RECORDS } from '../../core/recordScreenRules';
 import { useAppDispatch, type AppDispatch, type AppThunk } from '../../store';
 import { sameScreenStays } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigator.types';

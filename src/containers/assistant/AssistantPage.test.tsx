@@ -14,7 +14,7 @@ vi.mock('../../core/http', async (importOriginal) => ({
   postData: vi.fn(() => Promise.resolve()),
 }));
 
-import { setAssistantIndex } from '../../actions/assistant';
+import { setAssistantIndex } from '../../actions/assistantLists';
 import { receiveSelectIndex } from '../../actions/ui';
 import { nativeModules } from '../../platform/nativeModules';
 import { fakeNavigator, renderScreen, screenTests } from '../../testing/screenHarness';

@@ -4,7 +4,7 @@
  */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { getFaqList, getInvestRemindList, setAssistantIndex } from '../../actions/assistant';
+import { getFaqList, getInvestRemindList, setAssistantIndex } from '../../actions/assistantLists';
 import AssistantView from '../../components/assistant/AssistantView';
 import CommonQuestionList from '../../components/assistant/CommonQuestionList';
 import InvestRemindTimeline from '../../components/assistant/InvestRemindTimeline';

@@ -1,7 +1,7 @@
 /** The expired coupons (COUPON_EXPIRED): of one stake class, or the expired activation coupons. */
 import { useEffect, useMemo } from 'react';
 import { InteractionManager } from 'react-native';
-import { getExpireCouponList, getInactiveExpireCouponList, resetExpiredCouponList } from '../../actions/coupon';
+import { getExpireCouponList, getInactiveExpireCouponList, resetExpiredCouponList } from '../../actions/couponLists';
 import { ExpiredActivationCouponList, ExpiredCouponList } from '../../components/mine/coupon/CouponLists';
 import { ExpiredCouponScreenView } from '../../components/mine/coupon/CouponScreenView';
 import { asNumber } from '../../core/guards';

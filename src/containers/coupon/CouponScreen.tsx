@@ -4,14 +4,14 @@
  */
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { InteractionManager } from 'react-native';
+import { getCouponNum } from '../../actions/coupon';
 import {
   getAvailCouponList,
-  getCouponNum,
   getInactiveCouponList,
   resetCouponList,
   selAvailCouponType,
   selCouponType,
-} from '../../actions/coupon';
+} from '../../actions/couponLists';
 import { showDialog } from '../../actions/dialog';
 import { hideLoading, receiveSelectIndex, showLoading } from '../../actions/ui';
 import { ActivationCouponList, AvailableCouponList } from '../../components/mine/coupon/CouponLists';

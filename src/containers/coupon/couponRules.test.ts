@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readActivationCoupons, readProfitCoupons } from '../../api/coupons';
+import { readActivationCoupons, readProfitCoupons } from '../../api/couponLists';
 import {
   activationTap,
   availableStamp,

@@ -2,7 +2,7 @@
  * Coupons as the coupon screens read and print them: the class codes the server knows, the
  * records of the lists, their texts and stamps, and what a tap on an activation coupon does.
  */
-import { couponTypeOf } from '../../api/coupons';
+import { couponTypeOf } from '../../api/couponLists';
 import { asNumber } from '../../core/guards';
 
 type CouponClass = 8 | 80 | 200;

@@ -1,6 +1,6 @@
 /** In-app popup 105: the first recharge by card asks for the card number. */
-import { checkCardNo } from '../../actions/deposit';
-import { updateCardNo } from '../../actions/recharge';
+import { checkCardNo } from '../../actions/withdrawForm';
+import { updateCardNo } from '../../actions/rechargeForm';
 import CardInputPopup from '../../components/mine/recharge/CardInputPopup';
 import { height as screenHeight } from '../../core/device';
 import { brandName } from '../../core/env';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginReturned } from '../../actions/login';
-import { selWechatPay } from '../../actions/recharge';
+import { selWechatPay } from '../../actions/rechargeForm';
 import { initReady } from '../../actions/ui';
-import { quitLogin, recordMobile } from '../../actions/user';
+import { quitLogin } from '../../actions/user';
+import { recordMobile } from '../../actions/userScreens';
 import { resetEnvironment, setEnvironmentWithBuildTpye } from '../../core/env';
 import { __resetStorageForTests } from '../../core/storage';
 import type { Navigator, Route } from '../../platform/navigator.types';

@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { fetchWechatPayAddress, postDefaultPayWay } from '../../api/money';
+import { fetchWechatPayAddress, postDefaultPayWay } from '../../api/moneyForms';
 import { closeDialog, showDialog } from '../../actions/dialog';
-import { getRechargeInfo, updateCardNo as updateCardNoAction } from '../../actions/recharge';
+import { getRechargeInfo } from '../../actions/recharge';
+import { updateCardNo as updateCardNoAction } from '../../actions/rechargeForm';
 import { APP_CALLBACK_PAGE_URL, CALLBACK_API_URL, currentSettings, isHG, SERV_URL } from '../../core/env';
 import { currentToken, keepRechargeSnapshot } from '../../core/session';
 import { canOpenURL, openURL } from '../../platform/linking';

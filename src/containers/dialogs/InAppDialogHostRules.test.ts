@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InAppDialog } from '../../reducers/dialog';
+import { selectDialog } from './InAppDialogHostRules';
 import {
   cardEntryDialog,
   defaultPayWayId,
@@ -7,9 +8,8 @@ import {
   paymentAddress,
   paysByWechat,
   priceCacheEntry,
-  selectDialog,
   yuanToFen,
-} from './InAppDialogHostRules';
+} from './rechargeDialogRules';
 import { hasView, viewValues, type HostValues } from './dialogViews';
 
 const d = (dialogType: number, showWithPageName?: string, passProps?: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 /** In-app popups 103 (balance too low) and 104 (recharge): the amounts and the pay way. */
-import { selWechatPay } from '../../actions/recharge';
+import { selWechatPay } from '../../actions/rechargeForm';
 import RechargePopup from '../../components/mine/recharge/RechargePopup';
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT } from '../../core/domain';
 import { isHG } from '../../core/env';

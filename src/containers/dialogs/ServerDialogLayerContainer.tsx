@@ -17,16 +17,8 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import { ACTIVITY, ACTIVITY12, COUPON, WEB_VIEW } from '../shell/routeNames';
 import { serverDrawContext } from './overlayRules';
 import { buildServerPopup, type LayerOperations } from './serverDialogModel';
-import {
-  activityAddress,
-  detailsTarget,
-  drawability,
-  getDialogTopAndNext,
-  layerWaitsForInApp,
-  readContent,
-  redPacketShare,
-  refreshesCoupons,
-} from './serverDialogRules';
+import { drawability, getDialogTopAndNext, layerWaitsForInApp, readContent } from './serverDialogRules';
+import { activityAddress, detailsTarget, redPacketShare, refreshesCoupons } from './serverPopupRules';
 
 interface ServerDialogLayerContainerProps {
   navigator: Navigator;

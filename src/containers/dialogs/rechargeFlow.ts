@@ -16,7 +16,7 @@ import {
   rechargeValuesOf,
   WECHAT_UNSUPPORTED,
   yuanToFen,
-} from './InAppDialogHostRules';
+} from './rechargeDialogRules';
 
 /** Past the HTTP client's window for repeats, so the asking again is sent. */
 export const REPEAT_RETRY_MS = 1_000;

@@ -7,8 +7,8 @@ import { CONTRACT_8, DIALOG_TYPE_ORDER_CLOSE_WIN, type ProductRecord } from '../
 import { asNumber, asText, type Json } from '../../core/guards';
 import type { ServerPopupModel } from '../../components/dialog/types';
 import type { ServerDialog } from '../../reducers/dialog';
+import { activityArt, popupKindOf, readContent } from './serverDialogRules';
 import {
-  activityArt,
   COUPON_LOST_TEXT,
   COUPON_WIN_INTRO,
   couponGrantLines,
@@ -16,15 +16,13 @@ import {
   noticeLeftButton,
   orderClosedText,
   orderResultHead,
-  popupKindOf,
-  readContent,
   redPacketBadge,
   redPacketRow,
   redPacketTitle,
   returnNextDialog,
   riskNoticeText,
   type ButtonPlan,
-} from './serverDialogRules';
+} from './serverPopupRules';
 
 /** The layer's button operations on the shown record. */
 export interface LayerOperations {

@@ -2,19 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { copyProductInfo } from '../../core/domain';
 import type { InAppDialog, ServerDialog } from '../../reducers/dialog';
 import {
-  activityAddress,
   activityArt,
-  couponGrantLines,
-  couponWinPieces,
-  detailsTarget,
   drawability,
   getDialogTopAndNext,
   layerWaitsForInApp,
+  productById,
+  type DrawContext,
+} from './serverDialogRules';
+import {
+  activityAddress,
+  couponGrantLines,
+  couponWinPieces,
+  detailsTarget,
   localDateTime,
   noticeLeftButton,
   orderClosedText,
   orderResultHead,
-  productById,
   redPacketBadge,
   redPacketRow,
   redPacketShare,
@@ -22,8 +25,7 @@ import {
   refreshesCoupons,
   returnNextDialog,
   riskNoticeText,
-  type DrawContext,
-} from './serverDialogRules';
+} from './serverPopupRules';
 
 const catalogue = copyProductInfo();
 const SILVER_80 = productById(catalogue, 10)!;

@@ -3,11 +3,13 @@
  * slices: a slide to the next item redraws the strip, new chart data the chart, and neither
  * redraws the panel.
  */
-import { memo, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { selectChartMark, setCalendarScrollIndex } from '../../actions/calendar';
 import CalendarTipsPanel, { stripItems } from '../../components/calendar/CalendarTipsPanel';
+import ErrorBoundary from '../../components/common/ErrorBoundary';
 import { CandleStickChartView, LineChartView, type SelectEvent } from '../../components/home/ChartViews';
-import StatisticsStrip from '../../components/home/StatisticsStrip';
+import { STRIP_HEIGHT } from '../../components/home/stripLayout';
 import { selectNickelOffered } from '../../reducers/product';
 import { selectChartData, selectLineData } from '../../reducers/productUI';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -17,6 +19,12 @@ interface CalendarTipsPanelBoundProps {
   shown: boolean;
   goCalendarList: () => void;
 }
+
+// The strip is no part of the first drawing: it loads beside the screen, and its band stands
+// empty meanwhile, so nothing below it moves when it comes (and stays so if it cannot load).
+const StatisticsStrip = lazy(() => import('../../components/home/StatisticsStrip'));
+const stripBand = { height: STRIP_HEIGHT, backgroundColor: 'white' };
+const STRIP_BAND = <View testID="home.strip.band" style={stripBand} />;
 
 const CalendarStrip = memo(function CalendarStrip({ shown, goCalendarList }: CalendarTipsPanelBoundProps) {
   const dispatch = useAppDispatch();
@@ -83,7 +91,14 @@ const CalendarChart = memo(function CalendarChart() {
 const CHART = <CalendarChart />;
 
 function CalendarTipsPanelBound({ shown, goCalendarList }: CalendarTipsPanelBoundProps) {
-  return <CalendarTipsPanel strip={<CalendarStrip shown={shown} goCalendarList={goCalendarList} />} chart={CHART} />;
+  const strip = (
+    <ErrorBoundary testID="home.strip.error" message="" detail="" style={stripBand}>
+      <Suspense fallback={STRIP_BAND}>
+        <CalendarStrip shown={shown} goCalendarList={goCalendarList} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+  return <CalendarTipsPanel strip={strip} chart={CHART} />;
 }
 
 export default memo(CalendarTipsPanelBound);

@@ -24,6 +24,9 @@ const { createAppStore } = await import('../../store');
 const { advance, fakeNavigator, microtasks, renderScreen, screenTests } = await import('../../testing/screenHarness');
 const { aQuote } = await import('../../testing/quoteRecords');
 const { default: HomeScreen } = await import('./HomeScreen');
+// The strip's code is loaded up front, so it arrives with the first drawing as in the app and
+// not during the counted tick.
+await import('../../components/home/StatisticsStrip');
 type AnswerCallback = import('../../core/http').AnswerCallback;
 
 const aPosition = (orderId: number) => ({ orderId, contractType: 2, buyPrice: 3290, buyMoney: 80, count: 1, buyDirection: 2, plAmount: 1 });

@@ -5,11 +5,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { InteractionManager, Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
-import { getLoginBroadcast } from '../../actions/broadcast';
+import { getLoginBroadcast } from '../../actions/loginBroadcast';
 import { closeDialog, showDialog } from '../../actions/dialog';
 import { checkRegisterCode, fetchCode, isRegister, needVerify, registerMobileValidated } from '../../actions/login';
 import { enterCode, enterPicCode, showPicCode, showTips, updateIsOpenLogin, updateMobile, updateResendTime } from '../../actions/ui';
-import { recordMobile } from '../../actions/user';
+import { recordMobile } from '../../actions/userScreens';
 import LoginTicker from '../../components/login/LoginTicker';
 import LoginView from '../../components/login/LoginView';
 import { isIOS } from '../../core/device';
@@ -22,7 +22,8 @@ import { showBottomToast } from '../../platform/toast';
 import { createCountdown } from '../../services/countdown';
 import { useAppSelector, type AppStore } from '../../store';
 import { createLoginFlow, type LoginFlow } from './loginFlow';
-import { createRepeatGuard, OPEN_LOGIN_GUARD_MS, partnerBase, partnerPageUrl, picCodeImageUrl, asksForNewPicture } from './loginRules';
+import { createRepeatGuard, OPEN_LOGIN_GUARD_MS, picCodeImageUrl, asksForNewPicture } from './loginRules';
+import { partnerBase, partnerPageUrl } from './partnerPages';
 import { LOGIN_V2, WEB_VIEW } from '../shell/routeNames';
 
 // Both live for the run of the app, not per screen: a new picture after every change, and one

@@ -6,10 +6,9 @@ import {
   beforeSendCode,
   createRepeatGuard,
   maskForPopup,
-  partnerBase,
-  partnerPageUrl,
   picCodeImageUrl,
 } from './loginRules';
+import { partnerBase, partnerPageUrl } from './partnerPages';
 
 const settings = {
   callbackApiUrl: 'http://localhost:8787/wxtest',

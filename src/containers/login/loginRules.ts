@@ -1,7 +1,8 @@
 /**
- * The login screen's decisions as plain functions: which road a number takes, the partner
- * site's page addresses, the picture-code address, the resend countdown and its labels.
+ * The login screen's decisions as plain functions: which road a number takes, the picture-code
+ * address, the resend countdown and its labels. The partner site's pages are in partnerPages.ts.
  */
+export { isElevenDigits } from './partnerPages';
 
 export const MOBILE_TIP = '请填写11位的手机号码';
 export const PIC_CODE_EMPTY_TOAST = '请输入验证码';
@@ -11,45 +12,6 @@ export const LOGIN_TITLE = '用手机号直接登录';
 export const REGISTER_TITLE = '注册';
 const RESEND_SECONDS = 60;
 export const OPEN_LOGIN_GUARD_MS = 2000;
-
-export const isElevenDigits = (mobile: string | undefined): mobile is string => !!mobile && /^\d{11}$/.test(mobile);
-
-/** The partner site's base: the resolved address when the HTTP-DNS service knows the host. */
-export function partnerBase(resolvedIp: string | undefined, kordelHost: string, kordelApi: string): string {
-  return resolvedIp ? 'http://' + resolvedIp + '/' + kordelApi : kordelHost + '/' + kordelApi;
-}
-
-interface PartnerPageSettings {
-  callbackApiUrl: string;
-  memberNo: number | string;
-  appCallbackUrl: string;
-}
-
-/**
- * A partner page address. Every value is encoded: a stored number of
- * "138&rt=https://evil.example/#" must not replace the return address.
- */
-export function partnerPageUrl(
-  base: string,
-  kind: 'login' | 'register',
-  mobile: string,
-  settings: PartnerPageSettings,
-): string {
-  const e = encodeURIComponent;
-  const page = kind === 'login' ? '/login_rt.html' : '/register_rt.html';
-  return (
-    base +
-    page +
-    '?mobile=' +
-    e(isElevenDigits(mobile) ? mobile : '') +
-    '&callback=' +
-    e(settings.callbackApiUrl + '/weipan/api/callback/' + kind) +
-    '&mid=' +
-    e(String(settings.memberNo)) +
-    '&rt=' +
-    e(settings.appCallbackUrl)
-  );
-}
 
 export const picCodeImageUrl = (servUrl: string, mobile: string, refreshId: number): string =>
   servUrl + '/v1/kcode/image.jpg?mobile=' + encodeURIComponent(mobile) + '&updateId=' + refreshId;

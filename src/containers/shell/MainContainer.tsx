@@ -38,7 +38,7 @@ import type { ScreenProps } from '../../platform/navigator.types';
 import HomeScreen from '../home/HomeScreen';
 import { useOverlayOnTop } from '../dialogs/useOverlay';
 import * as tabs from './mainTabs';
-import { partnerBase, partnerPageUrl } from '../login/loginRules';
+import { partnerBase, partnerPageUrl } from '../login/partnerPages';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
 // The home tab is what a start shows; the other two pages come in their own chunks, asked for

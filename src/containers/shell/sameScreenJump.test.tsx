@@ -10,16 +10,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Slides end when the test says so, as on a phone where they take 300 ms. */
 const slides = vi.hoisted(() => ({ running: [] as Array<() => void> }));
-vi.mock('../../platform/animated', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/animated')>();
-  const timing = (value: { setValue(v: number): void }, config: { toValue: number }) => ({
-    start: (done?: () => void) =>
-      slides.running.push(() => {
-        value.setValue(config.toValue);
-        done?.();
-      }),
-  });
-  return { ...real, Animated: { ...real.Animated, timing } };
+vi.mock('../../platform/SceneSlide', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/SceneSlide')>();
+  const slideScene: typeof real.slideScene = (position, x, _ms, done) =>
+    void slides.running.push(() => real.slideScene(position, x, 0, done));
+  return { ...real, slideScene };
 });
 
 import { updateIsLogin } from '../../actions/ui';

@@ -9,7 +9,7 @@ vi.mock('../../core/http', async (importOriginal) => {
 
 import { showDialog } from '../../actions/dialog';
 import { showCloseConfirm, showDetails, updateIsLogin } from '../../actions/ui';
-import { loginSucc } from '../../actions/user';
+import { loginSucc } from '../../actions/userScreens';
 import { DATA, UI } from '../../core/actionTypes';
 import { configureHttp, postData } from '../../core/http';
 import * as session from '../../core/session';

@@ -6,10 +6,10 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import { showDialog } from '../../actions/dialog';
-import { buyOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
+import { buyOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
 import { getProducList } from '../../actions/product';
 import { hideDetails, showDetails } from '../../actions/ui';
-import { getIsNeedShowGuide } from '../../actions/user';
+import { getIsNeedShowGuide } from '../../actions/userScreens';
 import type { OrderRecord, OrderRequest } from '../../api/orders';
 import { priceText } from '../../core/priceFormat';
 import OrderBuyView from '../../components/order/OrderBuyView';

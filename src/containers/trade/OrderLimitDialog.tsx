@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import { closeDialog } from '../../actions/dialog';
-import { setLimitModify, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
+import { setLimitModify, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
 import { receiveSelectIndex } from '../../actions/ui';
 import LimitChooserPopup from '../../components/home/orderModify/LimitChooserPopup';
 import { CONTRACT_SILVER, DIALOG_TYPE_ORDER_MODIFY } from '../../core/domain';

@@ -7,7 +7,8 @@ vi.mock('../../platform/appLifecycle', () => import('../../testing/fakeForegroun
 import { DIALOG_TYPE_BALANCE_INSUFFICIENT, DIALOG_TYPE_DETAIL_TIPS, DIALOG_TYPE_ORDER_HANDLE_CLOSED } from '../../core/domain';
 import { readData, saveData } from '../../core/storage';
 import type { InAppDialog, InAppDialogType } from '../../reducers/inAppDialog';
-import { loginSucc, quitLogin } from '../../actions/user';
+import { quitLogin } from '../../actions/user';
+import { loginSucc } from '../../actions/userScreens';
 import { createAppStore, type AppStore } from '../../store';
 import { installFakeApi, type FakeApi } from '../../testing/fakeApi';
 import { foreground } from '../../testing/fakeForeground';

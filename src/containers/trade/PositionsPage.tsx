@@ -6,9 +6,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { closeDialog, getDialogList, showDialog } from '../../actions/dialog';
-import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
+import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
 import { receiveSelectIndex, showTips } from '../../actions/ui';
-import { closeGuide, getAccountInfo, getIsNeedShowGuide } from '../../actions/user';
+import { getAccountInfo } from '../../actions/user';
+import { closeGuide, getIsNeedShowGuide } from '../../actions/userScreens';
 import type { OrderRecord } from '../../api/orders';
 import { priceText } from '../../core/priceFormat';
 import PositionsView, { type PositionRowView } from '../../components/order/PositionsView';

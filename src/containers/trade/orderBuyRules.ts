@@ -15,7 +15,7 @@ import {
   selTopLimit,
   selType,
   selUseCash,
-} from '../../actions/orders';
+} from '../../actions/trading';
 import type { AppAction } from '../../reducers/actions';
 import {
   CONTRACT_DISPLAY_NAME,

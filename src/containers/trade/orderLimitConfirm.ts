@@ -2,7 +2,7 @@
  * The confirm of the stop-loss and take-profit chooser: sends the current order's limits once
  * (a second tap while the change is on its way does nothing), then closes the chooser.
  */
-import { updateOrder } from '../../actions/orders';
+import { updateOrder } from '../../actions/trading';
 import { closeDialog } from '../../actions/dialog';
 import { showTips } from '../../actions/ui';
 import * as analytics from '../../core/analytics';

@@ -9,7 +9,7 @@ import { getActvity6State, postInviteTipStatus } from '../../actions/activity';
 import { showDialog } from '../../actions/dialog';
 import { loginReturned } from '../../actions/login';
 import { receiveSelectIndex } from '../../actions/ui';
-import { recordMobile } from '../../actions/user';
+import { recordMobile } from '../../actions/userScreens';
 import { networkError } from '../../assets/images';
 import NavigationHeader from '../../components/common/NavigationHeader';
 import { colorUtil, getUserAgent, isAndroid } from '../../core/device';

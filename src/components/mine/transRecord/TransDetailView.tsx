@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { redPacketIcon } from '../../../assets/moneyImages';
 import { colorUtil } from '../../../core/device';
-import { detailBlocks, type TransDetail } from '../../../core/recordsRules';
+import { type TransDetail } from '../../../core/recordsRules';
+import { detailBlocks } from '../../../core/recordScreenRules';
 import { Picture } from '../../../platform/Picture';
 
 interface TransDetailViewProps {

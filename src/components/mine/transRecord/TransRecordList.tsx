@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { redPacketIcon, rowArrow } from '../../../assets/moneyImages';
 import { colorUtil } from '../../../core/device';
-import { tradeDeltaText, type TransRecordRow } from '../../../core/recordsRules';
+import { type TransRecordRow } from '../../../core/recordsRules';
+import { tradeDeltaText } from '../../../core/recordScreenRules';
 import PageBar from '../../common/PageBar';
 import { Picture } from '../../../platform/Picture';
 
