@@ -3,7 +3,7 @@
  * while the tab is shown; where a position is explained, given new limits, closed, or closed
  * and reversed.
  */
-import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { closeDialog, getDialogList, showDialog } from '../../actions/dialog';
 import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/orders';
@@ -39,6 +39,7 @@ import type { Position } from '../../reducers/orders';
 import { selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { createDialogPoll, createPositionsPolling, type DialogPoll } from '../../services/tradePolling';
 import { useAppSelector, type AppStore, type RootState } from '../../store';
+import { InSight, useSelectorInSight } from '../../store/inSight';
 import { HOME_TAB } from '../shell/mainTabs';
 import { buyEventFields } from './orderBuyRules';
 import { createLimitConfirm } from './orderLimitConfirm';
@@ -222,19 +223,11 @@ function sameRows(a: readonly Position[], b: readonly Position[]): boolean {
   });
 }
 
-// A hidden tab stands still: what it shows is taken up again when it is shown.
-const Shown = createContext(true);
-
-function useShownSelector<T>(selector: (s: RootState) => T, same: (a: T, b: T) => boolean = Object.is): T {
-  const shown = useContext(Shown);
-  return useAppSelector(selector, (a, b) => !shown || same(a, b));
-}
-
 /** Contracts whose price the tab prints. */
 const PRICED: readonly number[] = [1, CONTRACT_SILVER, CONTRACT_NI];
 
-const useShownPrice = (contractType: number): string | undefined => {
-  const price = useShownSelector((s) => (PRICED.includes(contractType) ? livePriceOf(s, contractType) : undefined));
+const usePriceInSight = (contractType: number): string | undefined => {
+  const price = useSelectorInSight((s) => (PRICED.includes(contractType) ? livePriceOf(s, contractType) : undefined));
   return price === undefined ? undefined : priceText(contractType, price);
 };
 
@@ -244,19 +237,19 @@ const livePriceOf = (s: RootState, contractType: number) => selectLiveQuote(cont
 // the figures that changed and neither the page nor its rows.
 const LIVE: PositionsLive = {
   Profit: memo(function Profit({ id, orderId }: { id: string; orderId: number }) {
-    const actual = useShownSelector((s) => s.orders.orderList.find((p) => p.orderId === orderId)?.actualProfit);
+    const actual = useSelectorInSight((s) => s.orders.orderList.find((p) => p.orderId === orderId)?.actualProfit);
     if (actual === undefined) return drawProfit(id, '', true);
     const { text, up } = getProfit(actual);
     return drawProfit(id, text, up);
   }),
   RowPrice: memo(function RowPrice({ id, contractType, createPrice }: { id: string; contractType: number; createPrice: string }) {
-    return drawRowPrice(id, createPrice, useShownPrice(contractType));
+    return drawRowPrice(id, createPrice, usePriceInSight(contractType));
   }),
   Quote: memo(function Quote({ contractType }: { contractType: number }) {
-    return drawQuote(contractType, useShownPrice(contractType));
+    return drawQuote(contractType, usePriceInSight(contractType));
   }),
   Total: memo(function Total() {
-    const total = useShownSelector((s) => s.orders.totalActualProfit);
+    const total = useSelectorInSight((s) => s.orders.totalActualProfit);
     return drawTotal(getTotalDelta(total), toFen(total) >= 0);
   }),
 };
@@ -308,7 +301,7 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   }, [ops, store]);
 
   return (
-    <Shown.Provider value={itemSelected}>
+    <InSight.Provider value={itemSelected}>
       <PositionsView
         rows={rows}
         live={LIVE}
@@ -319,6 +312,6 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
         onClose={handlers.onClose}
         onGoHome={handlers.onGoHome}
       />
-    </Shown.Provider>
+    </InSight.Provider>
   );
 }
