@@ -218,8 +218,12 @@ function sameRows(a: readonly Position[], b: readonly Position[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   return a.every((p, i) => {
-    const q = b[i] as unknown as Record<string, unknown>;
-    return Object.entries(p).every(([k, v]) => k === 'actualProfit' || q[k] === v);
+    const q = b[i];
+    for (const k in p) {
+      const key = k as keyof Position;
+      if (key !== 'actualProfit' && p[key] !== q[key]) return false;
+    }
+    return true;
   });
 }
 
