@@ -40,7 +40,8 @@ export function checkAndLogRecharge(balance: number | string): void {
   const before = readStored(ACC_BEFORE);
   const amount = readStored(RECHARGE_MONEY);
   const noMoney = readStored(RECHARGE_NO_MONEY);
-  removeStored(RECHARGE_NO_MONEY);
+  // Every balance answer comes here: the device is written only when there is a flag to forget.
+  if (noMoney !== undefined) removeStored(RECHARGE_NO_MONEY);
   if (before === undefined || amount === undefined) return;
   if (parseInt(String(balance), 10) - parseInt(before, 10) >= parseInt(amount, 10)) {
     removeStored(ACC_BEFORE);

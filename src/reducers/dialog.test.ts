@@ -51,8 +51,11 @@ describe('dialog slice', () => {
     expect(reduce(first, list(2, 3))).toBe(first);
     const withTop = reduce(dialogInitialState, { type: DATA.RECEIVE_TOP_DIALOG, record: aServerDialog(9) });
     expect(reduce(withTop, list(4))).toBe(withTop);
-    // An empty list counts as nothing waiting.
+    // An empty list counts as nothing waiting, and another empty one changes nothing.
     expect(reduce(dialogInitialState, list(), list(5)).dialogData?.map((d) => d.id)).toEqual([5]);
+    const empty = reduce(dialogInitialState, list());
+    expect(empty.dialogData).toEqual([]);
+    expect(reduce(empty, list())).toBe(empty);
   });
 
   it('clears by id from the list and the top record', () => {

@@ -40,6 +40,8 @@ export function dialog(state: DialogState = dialogInitialState, action: AppActio
     case DATA.RECEIVE_DIALOG_LIST:
       // While anything is still waiting, a fresh list is dropped whole; the pollers bring it again.
       if (hasListed(state) || state.topDialog) return state;
+      // Nothing listed again keeps the state, so the 10 s poll's empty answers redraw nothing.
+      if (state.dialogData && action.dialogs.length === 0) return state;
       return { ...state, dialogData: action.dialogs };
     case DATA.RECEIVE_DIALOG_CLEAR: {
       const next: DialogState = { ...state, dialogData: (state.dialogData ?? []).filter((d) => d.id !== action.id) };

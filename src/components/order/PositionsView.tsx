@@ -2,7 +2,7 @@
  * The positions tab: the total, one row per open position with its live result, and what
  * can be done with it; an empty box when nothing is held.
  */
-import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorUtil, widthRate } from '../../core/device';
 import { badgeOther, badgeSilver, chevronDown, chevronUp, emptyBox } from './pictures';
@@ -16,8 +16,9 @@ export interface PositionRowView {
   desc: string;
   /** `weight` followed by `spec`. */
   quantity: string;
-  profitText: string;
-  profitUp: boolean;
+  /** The result, drawn from here unless the view has `live` figures. */
+  profitText?: string;
+  profitUp?: boolean;
   directionUp: boolean;
   /** "买涨 2手". */
   stateText: string;
@@ -30,12 +31,28 @@ export interface PositionRowView {
   fee: string;
 }
 
+/**
+ * What moves on every refresh (each row's result, the total, the prices), each drawn by a
+ * component bound to its own figure where it stands: a refresh then redraws those figures and
+ * renders nothing around them. The drawings are the `draw…` functions below.
+ */
+export interface PositionsLive {
+  Profit: ComponentType<{ id: string; orderId: number }>;
+  /** The detail's opening price followed by the current one. */
+  RowPrice: ComponentType<{ id: string; contractType: number; createPrice: string }>;
+  /** A price in the header. */
+  Quote: ComponentType<{ contractType: number }>;
+  Total: ComponentType;
+}
+
 export interface PositionsViewProps {
   rows: readonly PositionRowView[];
-  total: string;
-  totalUp: boolean;
+  /** The figures bound where they are drawn; without them the view draws those of its props. */
+  live?: PositionsLive;
+  total?: string;
+  totalUp?: boolean;
   /** Current prices per contract, as printed. */
-  prices: Readonly<Record<number, string>>;
+  prices?: Readonly<Record<number, string>>;
   /** The header names nickel's price with the nickel flag. */
   nickelOffered: boolean;
   /** Orders still allowed; no footer at 0. */
@@ -51,6 +68,8 @@ export interface PositionsViewProps {
 const LiveResults = createContext<ReadonlyMap<number, { text: string; up: boolean }>>(new Map());
 const LivePrices = createContext<Readonly<Record<number, string>>>({});
 const LiveTotal = createContext<{ total: string; up: boolean }>({ total: '', up: true });
+const NO_RESULTS: ReadonlyMap<number, { text: string; up: boolean }> = new Map();
+const NO_PRICES: Readonly<Record<number, string>> = {};
 
 /** Fields a row draws apart from its result. */
 const LAYOUT_KEYS: readonly (keyof PositionRowView)[] = [
@@ -93,12 +112,17 @@ const RowBadge = memo(function RowBadge({ silver, desc, quantity }: { silver: bo
   );
 });
 
-const ProfitText = memo(function ProfitText({ id, text, up }: { id: string; text: string; up: boolean }) {
+/** A row's result. */
+export function drawProfit(id: string, text: string, up: boolean) {
   return (
     <Text testID={`${id}.profit`} style={[styles.profit, { color: up ? colorUtil.red : colorUtil.green }]}>
       {text}
     </Text>
   );
+}
+
+const ProfitText = memo(function ProfitText({ id, text, up }: { id: string; text: string; up: boolean }) {
+  return drawProfit(id, text, up);
 });
 
 function LiveProfit({ id, orderId }: { id: string; orderId: number }) {
@@ -106,12 +130,17 @@ function LiveProfit({ id, orderId }: { id: string; orderId: number }) {
   return <ProfitText id={id} text={result?.text ?? ''} up={result?.up ?? true} />;
 }
 
-const PriceText = memo(function PriceText({ id, createPrice, price }: { id: string; createPrice: string; price?: string }) {
+/** The detail's opening price and the current one, "--" while there is none. */
+export function drawRowPrice(id: string, createPrice: string, price: string | undefined) {
   return (
     <Text testID={`${id}.prices`} style={styles.detailLeft}>
       {createPrice + '→ ' + (price ?? '--') + ' '}
     </Text>
   );
+}
+
+const PriceText = memo(function PriceText({ id, createPrice, price }: { id: string; createPrice: string; price?: string }) {
+  return drawRowPrice(id, createPrice, price);
 });
 
 function LivePrice({ id, contractType, createPrice }: { id: string; contractType: number; createPrice: string }) {
@@ -127,11 +156,12 @@ const RowResult = memo(function RowResult(props: {
   onExplain: (orderId: number) => void;
 }) {
   const { id } = props;
+  const live = useContext(Live);
   return (
     <View style={styles.rowMiddle}>
       <View style={styles.profitLine}>
         <Text style={styles.label}>实际盈亏:</Text>
-        <LiveProfit id={id} orderId={props.orderId} />
+        <live.Profit id={id} orderId={props.orderId} />
         <Pressable testID={`${id}.explain`} accessibilityRole="button" accessibilityLabel="说明" hitSlop={8} style={styles.question} onPress={() => props.onExplain(props.orderId)}>
           <Text style={styles.questionText}>?</Text>
         </Pressable>
@@ -145,10 +175,11 @@ const RowResult = memo(function RowResult(props: {
 
 const RowDetail = memo(function RowDetail(props: { id: string; contractType: number; createPrice: string; time: string; stopLine: string; profitLine: string; buyMoney: string; fee: string }) {
   const { id } = props;
+  const live = useContext(Live);
   return (
     <View testID={`${id}.detail`} style={styles.detail}>
       <View style={styles.detailLine}>
-        <LivePrice id={id} contractType={props.contractType} createPrice={props.createPrice} />
+        <live.RowPrice id={id} contractType={props.contractType} createPrice={props.createPrice} />
         <Text style={styles.detailRight}>{props.time}</Text>
       </View>
       <View style={styles.detailLine}>
@@ -224,12 +255,17 @@ const PositionRow = memo(function PositionRow({ row, open, onToggle, onExplain, 
   );
 }, sameRow);
 
-const TotalText = memo(function TotalText({ total, up }: { total: string; up: boolean }) {
+/** The header's total result. */
+export function drawTotal(total: string, up: boolean) {
   return (
     <Text testID="positions.total" style={{ color: up ? colorUtil.red : colorUtil.green }}>
       {total}
     </Text>
   );
+}
+
+const TotalText = memo(function TotalText({ total, up }: { total: string; up: boolean }) {
+  return drawTotal(total, up);
 });
 
 function HeaderTotal() {
@@ -237,27 +273,37 @@ function HeaderTotal() {
   return <TotalText total={total} up={up} />;
 }
 
-const QuoteText = memo(function QuoteText({ contractType, price }: { contractType: number; price?: string }) {
+/** A price in the header, "--" while there is none. */
+export function drawQuote(contractType: number, price: string | undefined) {
   return <Text testID={`positions.price.${contractType}`}>{price ?? '--'}</Text>;
+}
+
+const QuoteText = memo(function QuoteText({ contractType, price }: { contractType: number; price?: string }) {
+  return drawQuote(contractType, price);
 });
 
 function HeaderQuote({ contractType }: { contractType: number }) {
   return <QuoteText contractType={contractType} price={useContext(LivePrices)[contractType]} />;
 }
 
+/** The live figures drawn from the view's props, through the contexts above. */
+const FROM_PROPS: PositionsLive = { Profit: LiveProfit, RowPrice: LivePrice, Quote: HeaderQuote, Total: HeaderTotal };
+const Live = createContext<PositionsLive>(FROM_PROPS);
+
 const Header = memo(function Header({ nickelOffered }: { nickelOffered: boolean }) {
+  const live = useContext(Live);
   return (
     <View testID="positions.header" style={styles.header}>
       <Text style={styles.headerText} numberOfLines={1}>
-        总实际盈亏: <HeaderTotal />
+        总实际盈亏: <live.Total />
       </Text>
       <View style={styles.quotes}>
         <Text style={styles.quoteText} numberOfLines={1}>
-          白银报价:<HeaderQuote contractType={2} />
+          白银报价:<live.Quote contractType={2} />
         </Text>
         {nickelOffered && (
           <Text style={styles.quoteText} numberOfLines={1}>
-            镍报价:<HeaderQuote contractType={3} />
+            镍报价:<live.Quote contractType={3} />
           </Text>
         )}
       </View>
@@ -339,19 +385,30 @@ function PositionsView(props: PositionsViewProps) {
     [],
   );
   const rows = useSteadyRows(props.rows);
-  const results = useMemo(() => new Map(props.rows.map((r) => [r.orderId, { text: r.profitText, up: r.profitUp }])), [props.rows]);
-  const total = useMemo(() => ({ total: props.total, up: props.totalUp }), [props.total, props.totalUp]);
+  const { live } = props;
+  const results = useMemo(
+    () => (live ? NO_RESULTS : new Map(props.rows.map((r) => [r.orderId, { text: r.profitText ?? '', up: r.profitUp ?? true }]))),
+    [props.rows, live],
+  );
+  const total = useMemo(() => ({ total: props.total ?? '', up: props.totalUp ?? true }), [props.total, props.totalUp]);
   if (props.rows.length === 0) return <EmptyPositions onGoHome={props.onGoHome} />;
+  const list = (
+    <>
+      <Header nickelOffered={props.nickelOffered} />
+      <RowList rows={rows} open={open} onToggle={onToggle} onExplain={props.onExplain} onModify={props.onModify} onClose={props.onClose} />
+    </>
+  );
   return (
     <View testID="positions" style={styles.screen}>
-      <LiveResults.Provider value={results}>
-        <LivePrices.Provider value={props.prices}>
-          <LiveTotal.Provider value={total}>
-            <Header nickelOffered={props.nickelOffered} />
-            <RowList rows={rows} open={open} onToggle={onToggle} onExplain={props.onExplain} onModify={props.onModify} onClose={props.onClose} />
-          </LiveTotal.Provider>
-        </LivePrices.Provider>
-      </LiveResults.Provider>
+      {live ? (
+        <Live.Provider value={live}>{list}</Live.Provider>
+      ) : (
+        <LiveResults.Provider value={results}>
+          <LivePrices.Provider value={props.prices ?? NO_PRICES}>
+            <LiveTotal.Provider value={total}>{list}</LiveTotal.Provider>
+          </LivePrices.Provider>
+        </LiveResults.Provider>
+      )}
       {props.more > 0 && <MoreFooter more={props.more} onGoHome={props.onGoHome} />}
     </View>
   );

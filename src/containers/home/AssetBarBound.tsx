@@ -3,9 +3,10 @@ import { memo } from 'react';
 import AssetBar, { drawTotalAssets, type AssetBarProps } from '../../components/home/AssetBar';
 import { selectCouponTotal } from '../../reducers/coupon';
 import { useAppSelector } from '../../store';
+import { useSelectorInSight } from '../../store/inSight';
 
 const TotalAssets = memo(function TotalAssets() {
-  const total = useAppSelector((s) => s.userInfo.totalAssets ?? 0);
+  const total = useSelectorInSight((s) => s.userInfo.totalAssets ?? 0);
   return drawTotalAssets(total);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The counter stands in for the developer tools, which React looks for when it loads.
@@ -18,6 +18,8 @@ vi.mock('../../core/http', async (importOriginal) => ({
 vi.mock('../../components/home/ChartViews', () => ({ LineChartView: () => null, CandleStickChartView: () => null }));
 
 const { updateIsLogin } = await import('../../actions/ui');
+const { getInstantPrice } = await import('../../actions/product');
+const { getAccountInfo } = await import('../../actions/user');
 const { fetchData } = await import('../../core/http');
 const session = await import('../../core/session');
 const { createAppStore } = await import('../../store');
@@ -132,5 +134,34 @@ describe('home screen on a tick', () => {
     ],
   ])('%s', async (_case, next, renders) => {
     expect(await rendersOnTick(next)).toEqual(renders);
+  });
+});
+
+describe('home screen out of sight', () => {
+  it('stands still while another tab is selected, and shows the figures of now when it is back', async () => {
+    session.setToken('tok');
+    session.setMobile('13800138000');
+    const store = createAppStore();
+    store.dispatch(updateIsLogin());
+    const navigator = fakeNavigator({ name: 'HOME' });
+    let page!: ReturnType<typeof renderScreen>;
+    await act(async () => {
+      page = renderScreen(<HomeScreen navigator={navigator} itemSelected />, { store });
+      await microtasks();
+    });
+    await run(2_000);
+    const figures = () => ['home.price.2', 'home.assets.total'].map((id) => screen.getByTestId(id).textContent);
+    const before = figures();
+    page.rerender(<HomeScreen navigator={navigator} itemSelected={false} inSight={false} />);
+    // Another tab's poll brings the answers.
+    answers = { ...answers, ...quotes({ price: 3299, direction: 0 }), 'v1/user/account': { code: 0, balance: 500, total: 1001 } };
+    counts.byName = {};
+    await act(async () => {
+      await store.dispatch(getInstantPrice());
+      await store.dispatch(getAccountInfo());
+    });
+    expect([figures(), counts.byName]).toEqual([before, {}]);
+    page.rerender(<HomeScreen navigator={navigator} itemSelected inSight />);
+    expect([before, figures(), screen.queryByTestId('home.price.2.down') !== null]).toEqual([['3300', '总资产：1000.00元'], ['3299', '总资产：1001.00元'], true]);
   });
 });

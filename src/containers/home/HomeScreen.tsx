@@ -41,6 +41,7 @@ import { selectOrderCount } from '../../reducers/orders';
 import { createHomePolling } from '../../services/homePolling';
 import type { Poller } from '../../services/poller';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { InSight } from '../../store/inSight';
 import AssetBar from './AssetBarBound';
 import CalendarTipsPanel from './CalendarTipsPanelBound';
 import HomeBuyBar from './HomeBuyBar';
@@ -56,6 +57,11 @@ interface HomeScreenProps {
   navigator: Navigator;
   /** The home page is the visible page of the main container. */
   itemSelected: boolean;
+  /**
+   * The home page is the main container's selected tab, covered by another screen or not; its
+   * live figures stand still while another tab is. In sight when not given.
+   */
+  inSight?: boolean;
 }
 
 
@@ -130,7 +136,7 @@ function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) 
   return { created, foregroundRefresh, showRecharge, shareRedPacket, openCoupons };
 }
 
-export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps) {
+export default function HomeScreen({ navigator, itemSelected, inSight = true }: HomeScreenProps) {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const isLogin = useAppSelector((s) => s.homeUI.isLogin);
@@ -253,31 +259,33 @@ export default function HomeScreen({ navigator, itemSelected }: HomeScreenProps)
   const closeRedPackets = useCallback(() => void dispatch(closeAllRedPacketPop()), [dispatch]);
 
   return (
-    <View testID="home" style={styles.page}>
-      <ScrollView testID="home.scroll" style={styles.scroll} contentContainerStyle={styles.content}>
-        {isLogin && (
-          <AssetBar
-            onAssets={pushMine}
-            onRecharge={showRecharge}
-            onCoupons={openCoupons}
-            onShareRedPacket={shareRedPacket}
-            onCloseRedPacket={closeRedPackets}
-          />
-        )}
-        <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
-        <QuotePanel />
-        {restDrawn && (
-          <>
-            <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
-            <TradingHours />
-            {/* On a tall phone the page ends in white at the bars, with no band of background above them. */}
-            <View style={styles.end} />
-          </>
-        )}
-      </ScrollView>
-      {restDrawn && prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
-      {restDrawn && <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />}
-    </View>
+    <InSight.Provider value={inSight}>
+      <View testID="home" style={styles.page}>
+        <ScrollView testID="home.scroll" style={styles.scroll} contentContainerStyle={styles.content}>
+          {isLogin && (
+            <AssetBar
+              onAssets={pushMine}
+              onRecharge={showRecharge}
+              onCoupons={openCoupons}
+              onShareRedPacket={shareRedPacket}
+              onCloseRedPacket={closeRedPackets}
+            />
+          )}
+          <BannerCarousel banners={banners} active={itemSelected} onPress={tapSwiperAction} />
+          <QuotePanel />
+          {restDrawn && (
+            <>
+              <CalendarTipsPanel shown={itemSelected} goCalendarList={goCalendarList} />
+              <TradingHours />
+              {/* On a tall phone the page ends in white at the bars, with no band of background above them. */}
+              <View style={styles.end} />
+            </>
+          )}
+        </ScrollView>
+        {restDrawn && prompt && <PromptBar kind={prompt} onLogin={pushLogin} onRecharge={showRecharge} />}
+        {restDrawn && <HomeBuyBar orderBuy={orderBuy} onLogin={pushLogin} />}
+      </View>
+    </InSight.Provider>
   );
 }
 

@@ -1,21 +1,23 @@
 /**
  * The quote panel bound to the store. Each live piece reads only the figure it shows and
- * returns the panel's drawing of it, so a 2 s tick renders the pieces whose numbers moved.
+ * returns the panel's drawing of it, so a 2 s tick renders the pieces whose numbers moved; out
+ * of sight (another tab) they stand still.
  */
 import { memo, useCallback } from 'react';
 import { chooseContract, chooseLineType } from '../../actions/product';
 import QuotePanel, { drawFigure, drawTabArrow, drawTabPrice, type FigureName, type QuoteLive } from '../../components/home/QuotePanel';
 import { selectLiveFigure, selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { useSelectorInSight } from '../../store/inSight';
 
 const TabPrice = memo(function TabPrice({ contractType }: { contractType: number }) {
-  const price = useAppSelector((s) => selectLiveQuote(contractType)(s)?.price);
-  const preClose = useAppSelector((s) => selectLiveQuote(contractType)(s)?.preClose);
+  const price = useSelectorInSight((s) => selectLiveQuote(contractType)(s)?.price);
+  const preClose = useSelectorInSight((s) => selectLiveQuote(contractType)(s)?.preClose);
   return drawTabPrice(contractType, price, preClose);
 });
 
 const TabArrow = memo(function TabArrow({ contractType }: { contractType: number }) {
-  const up = useAppSelector((s) => {
+  const up = useSelectorInSight((s) => {
     const quote = selectLiveQuote(contractType)(s);
     return quote ? quote.direction === 1 : undefined;
   });
@@ -23,8 +25,8 @@ const TabArrow = memo(function TabArrow({ contractType }: { contractType: number
 });
 
 const Figure = memo(function Figure({ name, grid }: { name: FigureName; grid: boolean }) {
-  const contractType = useAppSelector((s) => s.productUI.contractType);
-  const value = useAppSelector((s) => selectLiveFigure(s, name));
+  const contractType = useSelectorInSight((s) => s.productUI.contractType);
+  const value = useSelectorInSight((s) => selectLiveFigure(s, name));
   return drawFigure(name, grid, contractType, value);
 });
 

@@ -174,7 +174,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
 
   const hideAd = () => dispatch(showAdView(false));
   const pages = [
-    <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} />,
+    <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} inSight={tab === tabs.HOME_TAB} />,
     <Suspense key="positions" fallback={null}>
       {otherPagesDue && <PositionsPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />}
     </Suspense>,

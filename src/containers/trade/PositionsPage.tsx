@@ -3,7 +3,7 @@
  * while the tab is shown; where a position is explained, given new limits, closed, or closed
  * and reversed.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { closeDialog, getDialogList, showDialog } from '../../actions/dialog';
 import { buyOrder, closeOrder, getCurrentOrder, setOrderBottomLimit, setOrderTopLimit } from '../../actions/trading';
@@ -12,7 +12,14 @@ import { getAccountInfo } from '../../actions/user';
 import { closeGuide, getIsNeedShowGuide } from '../../actions/userScreens';
 import type { OrderRecord } from '../../api/orders';
 import { priceText } from '../../core/priceFormat';
-import PositionsView, { type PositionRowView } from '../../components/order/PositionsView';
+import PositionsView, {
+  drawProfit,
+  drawQuote,
+  drawRowPrice,
+  drawTotal,
+  type PositionRowView,
+  type PositionsLive,
+} from '../../components/order/PositionsView';
 import * as analytics from '../../core/analytics';
 import { height as screenHeight, heightRate } from '../../core/device';
 import {
@@ -32,7 +39,8 @@ import type { Navigator } from '../../platform/navigator.types';
 import type { Position } from '../../reducers/orders';
 import { selectLiveQuote, selectNickelOffered } from '../../reducers/product';
 import { createDialogPoll, createPositionsPolling, type DialogPoll } from '../../services/tradePolling';
-import { useAppSelector, type AppStore } from '../../store';
+import { useAppSelector, type AppStore, type RootState } from '../../store';
+import { InSight, useSelectorInSight } from '../../store/inSight';
 import { HOME_TAB } from '../shell/mainTabs';
 import { buyEventFields } from './orderBuyRules';
 import { createLimitConfirm } from './orderLimitConfirm';
@@ -188,7 +196,6 @@ function positionsOperations({ store, dialogPoll, closeGuard, reverseGuard }: Pa
 }
 
 function rowOf(p: Position): PositionRowView {
-  const profit = getProfit(p.actualProfit);
   const { count = p.count } = getSubtypeByBuyMoney(p.buyMoney, p.count);
   return {
     orderId: p.orderId,
@@ -196,8 +203,6 @@ function rowOf(p: Position): PositionRowView {
     silver: p.contractType === CONTRACT_SILVER,
     desc: p.desc,
     quantity: String(p.weight) + p.spec,
-    profitText: profit.text,
-    profitUp: profit.up,
     directionUp: p.directionUp,
     stateText: getOrderState(p.directionUp) + count + '手',
     createPrice: priceText(p.contractType, p.createPrice),
@@ -208,6 +213,51 @@ function rowOf(p: Position): PositionRowView {
     fee: fenPlain(toFen(p.fee)),
   };
 }
+
+/** The positions as drawn around their results: a refresh that moves only the results leaves them. */
+function sameRows(a: readonly Position[], b: readonly Position[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((p, i) => {
+    const q = b[i];
+    for (const k in p) {
+      const key = k as keyof Position;
+      if (key !== 'actualProfit' && p[key] !== q[key]) return false;
+    }
+    return true;
+  });
+}
+
+/** Contracts whose price the tab prints. */
+const PRICED: readonly number[] = [1, CONTRACT_SILVER, CONTRACT_NI];
+
+const usePriceInSight = (contractType: number): string | undefined => {
+  const price = useSelectorInSight((s) => (PRICED.includes(contractType) ? livePriceOf(s, contractType) : undefined));
+  return price === undefined ? undefined : priceText(contractType, price);
+};
+
+const livePriceOf = (s: RootState, contractType: number) => selectLiveQuote(contractType)(s)?.price;
+
+// Each figure that moves on a refresh reads its own number from the store, so a refresh renders
+// the figures that changed and neither the page nor its rows.
+const LIVE: PositionsLive = {
+  Profit: memo(function Profit({ id, orderId }: { id: string; orderId: number }) {
+    const actual = useSelectorInSight((s) => s.orders.orderList.find((p) => p.orderId === orderId)?.actualProfit);
+    if (actual === undefined) return drawProfit(id, '', true);
+    const { text, up } = getProfit(actual);
+    return drawProfit(id, text, up);
+  }),
+  RowPrice: memo(function RowPrice({ id, contractType, createPrice }: { id: string; contractType: number; createPrice: string }) {
+    return drawRowPrice(id, createPrice, usePriceInSight(contractType));
+  }),
+  Quote: memo(function Quote({ contractType }: { contractType: number }) {
+    return drawQuote(contractType, usePriceInSight(contractType));
+  }),
+  Total: memo(function Total() {
+    const total = useSelectorInSight((s) => s.orders.totalActualProfit);
+    return drawTotal(getTotalDelta(total), toFen(total) >= 0);
+  }),
+};
 
 export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   const store = useStore() as AppStore;
@@ -220,13 +270,7 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   const [ops] = useState(() => positionsOperations({ store, ...parts }));
 
   // A hidden tab stands still: what it shows is taken up again when it is shown.
-  const whileShown = <T,>(a: T, b: T) => !itemSelected || a === b;
-  const orderList = useAppSelector((s) => s.orders.orderList, whileShown);
-  const total = useAppSelector((s) => s.orders.totalActualProfit, whileShown);
-  // The prices alone: a quote's other figures move too, and the tab does not show them.
-  const silverPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_SILVER)(s)?.price, whileShown);
-  const nickelPrice = useAppSelector((s) => selectLiveQuote(CONTRACT_NI)(s)?.price, whileShown);
-  const oilPrice = useAppSelector((s) => selectLiveQuote(1)(s)?.price, whileShown);
+  const orderList = useAppSelector((s) => s.orders.orderList, (a, b) => !itemSelected || sameRows(a, b));
   const nickelOffered = useAppSelector(selectNickelOffered);
 
   useEffect(() => {
@@ -247,10 +291,6 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
   }, [ops, parts]);
 
   const rows = useMemo(() => orderList.map(rowOf), [orderList]);
-  const prices = useMemo(() => {
-    const text = (contractType: number, price: number | undefined) => (price === undefined ? undefined : priceText(contractType, price));
-    return { 1: text(1, oilPrice), 2: text(CONTRACT_SILVER, silverPrice), 3: text(CONTRACT_NI, nickelPrice) } as Record<number, string>;
-  }, [oilPrice, silverPrice, nickelPrice]);
   // The row's position is looked up at the tap, so the handlers stay the same across refreshes.
   const handlers = useMemo(() => {
     const withPosition = (f: (p: Position) => void) => (orderId: number) => {
@@ -264,20 +304,19 @@ export default function PositionsPage({ itemSelected }: PositionsPageProps) {
       onGoHome: () => store.dispatch(receiveSelectIndex(HOME_TAB)),
     };
   }, [ops, store]);
-  const totalFen = toFen(total);
 
   return (
-    <PositionsView
-      rows={rows}
-      total={getTotalDelta(total)}
-      totalUp={totalFen >= 0}
-      prices={prices}
-      nickelOffered={nickelOffered}
-      more={ordersAllowed(nickelOffered, orderList.length)}
-      onExplain={handlers.onExplain}
-      onModify={handlers.onModify}
-      onClose={handlers.onClose}
-      onGoHome={handlers.onGoHome}
-    />
+    <InSight.Provider value={itemSelected}>
+      <PositionsView
+        rows={rows}
+        live={LIVE}
+        nickelOffered={nickelOffered}
+        more={ordersAllowed(nickelOffered, orderList.length)}
+        onExplain={handlers.onExplain}
+        onModify={handlers.onModify}
+        onClose={handlers.onClose}
+        onGoHome={handlers.onGoHome}
+      />
+    </InSight.Provider>
   );
 }
