@@ -64,7 +64,12 @@ export const getBannerData =
   };
 
 /** Draws the last banners this device was given until the list is fetched again. */
-export const restoreBanners = (): AppAction => ({ type: DATA.RESTORE_BANNER_DATA, banners: market.storedBanners() });
+export const restoreBanners = (): AppAction => ({
+  type: DATA.RECEIVE_BANNER_DATA,
+  banners: market.storedBanners(),
+  act6Shown: false,
+  fromDevice: true,
+});
 
 export const getProducList = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await market.fetchProductRows();

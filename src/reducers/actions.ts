@@ -59,8 +59,8 @@ interface ActionPayloads {
   // market
   RECEIVE_INSTANT_PRICE: { quotes: Quote[]; isTrading: boolean };
   RECEIVE_KLINE: { contractType: number; kType: number; limit: number; data: ChartPoint[]; receivedAt: number };
-  RECEIVE_BANNER_DATA: { banners: Banner[]; act6Shown: boolean };
-  RESTORE_BANNER_DATA: { banners: Banner[] };
+  /** `fromDevice`: the last answer's banners, kept on the device, drawn until the list comes again. */
+  RECEIVE_BANNER_DATA: { banners: Banner[]; act6Shown: boolean; fromDevice?: boolean };
   RECEIVE_PRODUCTLIST_DATA: { rows: ProductRow[] };
   RECEIVE_PRODUCTFLAGLIST_DATA: { flags: ProductFlag[] };
   RECEIVE_PRODUCTPERCENTLIST_DATA: { percents: PercentRecord[] };

@@ -51,7 +51,8 @@ export function dialog(state: DialogState = dialogInitialState, action: AppActio
     case DATA.RECEIVE_TOP_DIALOG:
       return { ...state, topDialog: action.record };
     case DATA.RECEIVE_BANNER_DATA: {
-      if (hasListed(state) || state.topDialog || action.act6Shown) return state;
+      // Only a fresh answer decides on the activity popup.
+      if (action.fromDevice || hasListed(state) || state.topDialog || action.act6Shown) return state;
       return action.banners.some((b) => b.activityId === 6) ? { ...state, topDialog: act6PopupRecord() } : state;
     }
     case DATA.RECEIVE_ACTIVITY6_STATE: {

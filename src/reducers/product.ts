@@ -91,10 +91,9 @@ export function product(state: ProductState = productInitialState(), action: App
     case DATA.RECEIVE_INSTANT_PRICE:
       return receiveQuotes(state, action.quotes, action.isTrading);
     case DATA.RECEIVE_BANNER_DATA:
+      // Kept banners only fill an empty row: they never replace an answer's.
+      if (action.fromDevice && (state.banner.data.length > 0 || action.banners.length === 0)) return state;
       return { ...state, banner: { ...state.banner, data: action.banners } };
-    case DATA.RESTORE_BANNER_DATA:
-      // Only until an answer has filled the list.
-      return state.banner.data.length > 0 || action.banners.length === 0 ? state : { ...state, banner: { ...state.banner, data: action.banners } };
     case DATA.RECEIVE_PRODUCTLIST_DATA:
       return receiveProducts(state, action.rows);
     case DATA.RECEIVE_PRODUCTFLAGLIST_DATA:
