@@ -11,6 +11,37 @@ export type { PagedRowProps } from './PagedRow.types';
 /** Share of a page in view from which it counts as the page shown. */
 const SHOWN = 0.6;
 
+// Fingers (or a mouse button) down on the page, counted as react-native-web's responders count them.
+let pressing = 0;
+function followPresses(): void {
+  const press = (e: Event) => {
+    if (e.type === 'mousedown') pressing = 1;
+    else if (e.type === 'mouseup') pressing = 0;
+    else pressing = (e as TouchEvent).touches?.length ?? 0;
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup']) {
+    window.addEventListener(type, press, { capture: true, passive: true });
+  }
+}
+let followingPresses = false;
+
+/**
+ * A page turning with nothing pressed is no gesture, yet react-native-web's responders build an
+ * event for each of its scroll events (a page turn sends a score of them): those stay with the
+ * row. With a finger down they go on as ever, since a scroll then may hand the gesture over.
+ */
+function keepTurnsToRow(row: HTMLElement): () => void {
+  if (!followingPresses) {
+    followingPresses = true;
+    followPresses();
+  }
+  const keep = (e: Event) => {
+    if (e.target === row && pressing === 0) e.stopPropagation();
+  };
+  window.addEventListener('scroll', keep, { capture: true, passive: true });
+  return () => window.removeEventListener('scroll', keep, { capture: true });
+}
+
 export default function PagedRow({ page, pageWidth, height, onPage, children }: PagedRowProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The page the row stands on, moved by the caller or the finger.
@@ -21,6 +52,11 @@ export default function PagedRow({ page, pageWidth, height, onPage, children }: 
   useEffect(() => {
     report.current = onPage;
   });
+
+  useEffect(() => {
+    const el = ref.current;
+    return el ? keepTurnsToRow(el) : undefined;
+  }, []);
 
   useEffect(() => {
     const el = ref.current;

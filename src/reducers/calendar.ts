@@ -44,7 +44,22 @@ const INTERVAL_MS: Record<number, number> = { 1: 5 * MINUTE, 2: 15 * MINUTE, 3: 
 /** Length of one chart point of a K-line code. */
 const intervalOf = (kType: number): number => INTERVAL_MS[kType] ?? MINUTE;
 
-function pointMoment(point: ChartPoint, kType: number): number {
+// The chart keeps its points for a minute while the calendar polls every 3 s and the strip
+// moves every 10 s: each point's moments are read from its texts once, not on every pass.
+const startMoments = new Map<number, WeakMap<object, number>>();
+const nextStartMoments = new WeakMap<object, number>();
+
+function remembered(cache: WeakMap<object, number>, point: ChartPoint, read: () => number): number {
+  if (typeof point !== 'object' || point === null) return read();
+  let moment = cache.get(point);
+  if (moment === undefined) {
+    moment = read();
+    cache.set(point, moment);
+  }
+  return moment;
+}
+
+function readPointMoment(point: ChartPoint, kType: number): number {
   if (kType === KLINE_MIN_HOURS) {
     const p = point as LinePoint;
     return getDate(asText(p?.date), asText(p?.time)).getTime();
@@ -54,11 +69,17 @@ function pointMoment(point: ChartPoint, kType: number): number {
   return getDate(asText(bar?.[5]), asText(bar?.[0])).getTime();
 }
 
+function pointMoment(point: ChartPoint, kType: number): number {
+  let cache = startMoments.get(kType);
+  if (!cache) startMoments.set(kType, (cache = new WeakMap()));
+  return remembered(cache, point, () => readPointMoment(point, kType));
+}
+
 /** The end of a point is where the next one begins; candles read the next row's date and time. */
 function nextPointStart(point: ChartPoint, kType: number): number {
   if (kType === KLINE_MIN_HOURS) return pointMoment(point, kType);
   const bar = point as Bar;
-  return getDate(asText(bar?.[5]), asText(bar?.[0])).getTime();
+  return remembered(nextStartMoments, point, () => getDate(asText(bar?.[5]), asText(bar?.[0])).getTime());
 }
 
 const releaseMoment = (r: Release): number => getDate(r.eventDate, r.eventTime).getTime();

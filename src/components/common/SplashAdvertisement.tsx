@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 
@@ -18,7 +18,7 @@ const START_SECONDS = 5;
  * The advertisement over the main container at start. Its countdown starts with the container
  * and runs whether or not the advertisement shows, so it never outlives the first 5 seconds.
  */
-export default function SplashAdvertisement(props: SplashAdvertisementProps) {
+function SplashAdvertisement(props: SplashAdvertisementProps) {
   const [seconds, setSeconds] = useState(START_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const hideRef = useRef(props.hideAdView);
@@ -76,6 +76,8 @@ export default function SplashAdvertisement(props: SplashAdvertisementProps) {
     </View>
   );
 }
+
+export default memo(SplashAdvertisement);
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },

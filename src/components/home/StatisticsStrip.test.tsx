@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollItemType } from '../../core/domain';
+import { recordSlideAnimations } from '../../testing/slideAnimations';
 import StatisticsStrip, { type StripItem } from './StatisticsStrip';
 
 const crowd = { userNum: 12, userBuyTimes: 30, 2: { buyUp: 60, buyDown: 40 }, 3: { buyUp: 45, buyDown: 55 } };
@@ -25,22 +26,13 @@ function Home({ items }: { items: StripItem[] }) {
   );
 }
 
-/** Where the track stood since `watch`, ending where it stands now. */
-function watch(el: HTMLElement) {
-  const observer = new MutationObserver(() => undefined);
-  observer.observe(el, { attributes: true, attributeOldValue: true, attributeFilter: ['style'] });
-  return () => {
-    const styles = [...observer.takeRecords().slice(1).map((r) => r.oldValue ?? ''), el.getAttribute('style') ?? ''];
-    const moves = styles.map((s) => /translateX\(([^)]*)\)/.exec(s)?.[1] ?? '');
-    return moves.filter((m, i) => i === 0 || m !== moves[i - 1]);
-  };
-}
-
+const slides = recordSlideAnimations();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+afterAll(() => slides.restore());
 
 describe('statistics strip', () => {
   it.each([
@@ -53,10 +45,10 @@ describe('statistics strip', () => {
     const end = /translateX\(([^)]*)\)/.exec(track.style.transform)?.[1];
     expect(end).not.toBe(start);
     for (let slide = 2; slide <= 4; slide++) {
-      const moved = watch(track);
+      const moved = slides.watch(track);
       act(() => void vi.advanceTimersByTime(10_000));
       expect(moved()).toEqual([end, start, end]);
-      expect(track.style.transition).toBe('transform 10000ms linear');
+      expect(slides.played(track).at(-1)).toMatchObject({ ms: 10_000, easing: 'linear', cancelled: false });
     }
   });
 

@@ -2,10 +2,11 @@
  * The one-line market statistics strip: calendar tips and the crowd's figures, one item at a
  * time, each sliding for 10 s before the next. Tapping it opens the calendar.
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScrollItemType } from '../../core/domain';
 import { colorUtil, width as screenWidth } from '../../core/device';
+import { useLayoutWidth } from '../../platform/layoutWidth';
 import SlideTrack from '../../platform/SlideTrack';
 import type { BroadcastHome } from '../../reducers/broadcast';
 import { speaker } from './icons';
@@ -115,8 +116,8 @@ function StatisticsStrip(props: StatisticsStripProps) {
   // may carry the figures of the slide before, which must still start over.
   const [frame, setFrame] = useState<SlideFrame & { seq: number }>({ from: 0, ms: 0, seq: 0 });
   // The line slides in its own window, left of the result label, never under it.
-  const [windowWidth, setWindowWidth] = useState(screenWidth);
-  const [contentWidth, setContentWidth] = useState(0);
+  const [windowWidth, followWindow] = useLayoutWidth(screenWidth);
+  const [contentWidth, followContent] = useLayoutWidth(0);
   const endOffset = slideEndOffset(contentWidth, windowWidth);
   const cycle = useRef<StripCycle | null>(null);
   const setIndex = useRef(props.setCalendarScrollIndex);
@@ -143,14 +144,11 @@ function StatisticsStrip(props: StatisticsStripProps) {
     cycle.current?.retarget();
   }, [endOffset]);
 
-  const onContentLayout = useCallback((e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width), []);
-  const onWindowLayout = useCallback((e: LayoutChangeEvent) => setWindowWidth(e.nativeEvent.layout.width), []);
-
   const item = shownItem(items, calendarScrollIndex);
   return (
     <View testID="home.strip" style={styles.strip}>
       <Pressable testID="home.strip.open" accessibilityRole="button" style={styles.row} onPress={goCalendarList}>
-        <View testID="home.strip.window" style={styles.window} onLayout={onWindowLayout}>
+        <View testID="home.strip.window" style={styles.window} {...followWindow}>
           {item && (
             <SlideTrack
               testID="home.strip.track"
@@ -160,7 +158,7 @@ function StatisticsStrip(props: StatisticsStripProps) {
               startOffset={1}
               endOffset={endOffset}
             >
-              <View onLayout={onContentLayout} style={[styles.content, { minWidth: windowWidth }]}>
+              <View {...followContent} style={[styles.content, { minWidth: windowWidth }]}>
                 <ItemContent item={item} />
               </View>
             </SlideTrack>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logoBrimora, logoQuillex, userIcon } from '../../assets/images';
 import { colorUtil, isIOS, widthRate } from '../../core/device';
@@ -26,7 +27,7 @@ const BAR_HEIGHT = isIOS ? 64 : 44;
 const STATUS_BAR = isIOS ? 20 : 0;
 
 /** The red bar of the main container: logo, three tab items, the account icon. */
-export default function TabHeader(props: TabHeaderProps) {
+function TabHeader(props: TabHeaderProps) {
   const { selectedIndex, orderCount, showAssistantDot } = props;
   return (
     <View testID="main.header" style={styles.bar}>
@@ -69,6 +70,8 @@ export default function TabHeader(props: TabHeaderProps) {
     </View>
   );
 }
+
+export default memo(TabHeader);
 
 const styles = StyleSheet.create({
   bar: {

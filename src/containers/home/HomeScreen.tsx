@@ -3,7 +3,7 @@
  * trading hours, and the buy buttons. While it is the visible page its poller keeps quotes,
  * account, positions, calendar and crowd figures fresh.
  */
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { closeAllRedPacketPop, closeRedPacketPop, getActList, getInviteTipStatus, getRedPacketStatus } from '../../actions/activity';
@@ -136,7 +136,7 @@ function homeOperations(store: AppStore, navigator: Navigator, polling: Poller) 
   return { created, foregroundRefresh, showRecharge, shareRedPacket, openCoupons };
 }
 
-export default function HomeScreen({ navigator, itemSelected, inSight = true }: HomeScreenProps) {
+function HomeScreen({ navigator, itemSelected, inSight = true }: HomeScreenProps) {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const isLogin = useAppSelector((s) => s.homeUI.isLogin);
@@ -288,6 +288,9 @@ export default function HomeScreen({ navigator, itemSelected, inSight = true }: 
     </InSight.Provider>
   );
 }
+
+// The container redraws for its own figures (the first live quote among them); the page needs none of it.
+export default memo(HomeScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorUtil.backgroundColor },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -172,7 +172,25 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
     if (page !== selectIndex) selectTab(page);
   };
 
-  const hideAd = () => dispatch(showAdView(false));
+  // Stable handlers, so the header, the advertisement and the home page skip a redraw of the
+  // container (the first live quote's among them).
+  const hideAd = useCallback(() => dispatch(showAdView(false)), [dispatch]);
+  const openAd = useCallback(() => {
+    navigator.push({
+      name: WEB_VIEW,
+      passProps: { title: brandName(), url: storedSplashTarget() },
+    });
+    hideAd();
+  }, [navigator, hideAd]);
+  const onTabPress = useCallback(
+    (index: number) => {
+      const press = tabs.tabPress(index, isLogin);
+      if ('select' in press) selectTab(press.select);
+      else navigator.push({ name: press.push });
+    },
+    [isLogin, navigator, selectTab],
+  );
+  const onUserPress = useCallback(() => navigator.push({ name: tabs.userIconTarget(isLogin) }), [navigator, isLogin]);
   const pages = [
     <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} inSight={tab === tabs.HOME_TAB} />,
     <Suspense key="positions" fallback={null}>
@@ -182,6 +200,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
       {otherPagesDue && <AssistantPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 2)} />}
     </Suspense>,
   ].slice(0, tabs.pageCount(isLogin));
+  const pagerContent = useMemo(() => ({ width: screenWidth * pages.length }), [pages.length]);
 
   return (
     <View testID="main" style={styles.container}>
@@ -190,12 +209,8 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         selectedIndex={tab}
         orderCount={tabs.orderBadgeCount(orderCount, isLogin)}
         showAssistantDot={tabs.showAssistantDot(unread, isLogin, tab)}
-        onItemPress={(index) => {
-          const press = tabs.tabPress(index, isLogin);
-          if ('select' in press) selectTab(press.select);
-          else navigator.push({ name: press.push });
-        }}
-        onUserPress={() => navigator.push({ name: tabs.userIconTarget(isLogin) })}
+        onItemPress={onTabPress}
+        onUserPress={onUserPress}
       />
       <ScrollView
         ref={pager}
@@ -205,11 +220,11 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onPagerRest}
         style={styles.pager}
-        contentContainerStyle={{ width: screenWidth * pages.length }}
+        contentContainerStyle={pagerContent}
       >
         {pages.map((page, index) => (
           // The pages beside the selected one are out of sight: out of reach and unread too.
-          <View key={index} {...{ inert: index !== tab }} style={[styles.page, { width: screenWidth }]}>
+          <View key={index} {...{ inert: index !== tab }} style={styles.page}>
             {page}
           </View>
         ))}
@@ -237,13 +252,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
         imgUrl={adPicture}
         hideAdView={hideAd}
         handleSkip={hideAd}
-        handleClick={() => {
-          navigator.push({
-            name: WEB_VIEW,
-            passProps: { title: brandName(), url: storedSplashTarget() },
-          });
-          hideAd();
-        }}
+        handleClick={openAd}
       />
     </View>
   );
@@ -252,5 +261,5 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colorUtil.backgroundColor },
   pager: { flex: 1 },
-  page: { flex: 1 },
+  page: { flex: 1, width: screenWidth },
 });
