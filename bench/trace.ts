@@ -32,19 +32,9 @@ import {
   watchFirstQuote,
   type Served,
   type TargetName,
+  type TraceEvent,
   type Ticking,
 } from './lib';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
 
 interface ProfileNode {
   id: number;
