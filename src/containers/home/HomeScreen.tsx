@@ -58,8 +58,9 @@ interface HomeScreenProps {
   /** The home page is the visible page of the main container. */
   itemSelected: boolean;
   /**
-   * The home page is the main container's selected tab, covered by another screen or not; its
-   * live figures stand still while another tab is. In sight when not given.
+   * The home page is the main container's selected tab and no screen is pushed over it; its
+   * live figures stand still while another tab is selected or a screen covers it. In sight when
+   * not given.
    */
   inSight?: boolean;
 }

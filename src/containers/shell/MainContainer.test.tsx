@@ -2,7 +2,11 @@
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../home/HomeScreen', () => ({ default: () => null }));
+// The home page as a marker of whether its figures are live.
+vi.mock('../home/HomeScreen', async () => {
+  const { Text } = await import('react-native');
+  return { default: ({ inSight }: { inSight?: boolean }) => <Text testID="stub.home">{inSight ? 'live' : 'still'}</Text> };
+});
 // The pages beside home, as markers.
 vi.mock('../trade/PositionsPage', async () => {
   const { Text } = await import('react-native');
@@ -24,6 +28,7 @@ import { fetchData } from '../../core/http';
 import * as session from '../../core/session';
 import { readData } from '../../core/storage';
 import { createAppStore } from '../../store';
+import { notifyRoutesChanged } from '../../platform/navigation';
 import type { Route } from '../../platform/navigator.types';
 import { fakeNavigator, focusHooks, renderScreen, screenTests } from '../../testing/screenHarness';
 import MainContainer from './MainContainer';
@@ -124,6 +129,25 @@ describe('main container', () => {
       // Well inside the 3 s after which the pages come without a price.
       { timeout: 50, interval: 5 },
     );
+  });
+
+  it('holds the home figures still under a pushed screen and beside the selected tab, live as the screen above starts to leave', () => {
+    const m = mount({ loggedIn: true });
+    const home = () => m.view.getByTestId('stub.home').textContent;
+    const routes = m.navigator.getCurrentRoutes();
+    expect(home()).toBe('live');
+    act(() => {
+      routes.push({ name: 'ORDER_BUY' });
+      notifyRoutesChanged();
+    });
+    expect(home()).toBe('still');
+    act(() => {
+      routes.pop();
+      notifyRoutesChanged();
+    });
+    expect(home()).toBe('live');
+    act(() => void m.store.dispatch(receiveSelectIndex(1)));
+    expect(home()).toBe('still');
   });
 
   it('draws a due guide only while no popup is drawn, and keeps it while it waits', async () => {

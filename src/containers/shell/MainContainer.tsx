@@ -39,6 +39,7 @@ import HomeScreen from '../home/HomeScreen';
 import { useOverlayOnTop } from '../dialogs/useOverlay';
 import * as tabs from './mainTabs';
 import { partnerBase, partnerPageUrl } from '../login/partnerPages';
+import { useOnTop } from './useOnTop';
 import { LEARNING_CLASS, ORDER_BUY, ORDER_DETAIL, WEB_VIEW } from './routeNames';
 
 // The home tab is what a start shows; the other two pages come in their own chunks, asked for
@@ -123,6 +124,8 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   }, [setFocusHooks, polling]);
 
   const tab = tabs.effectiveTab(isLogin, selectIndex);
+  // The home page's live figures stand still under a pushed screen as beside the selected tab.
+  const onTop = useOnTop(navigator, route);
 
   const hasQuote = useAppSelector((s) => s.product.hasQuote);
   const [otherPagesDue, setOtherPagesDue] = useState(false);
@@ -192,7 +195,7 @@ export default function MainContainer({ navigator, route, setFocusHooks }: Scree
   );
   const onUserPress = useCallback(() => navigator.push({ name: tabs.userIconTarget(isLogin) }), [navigator, isLogin]);
   const pages = [
-    <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} inSight={tab === tabs.HOME_TAB} />,
+    <HomeScreen key="home" navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 0)} inSight={tab === tabs.HOME_TAB && onTop} />,
     <Suspense key="positions" fallback={null}>
       {otherPagesDue && <PositionsPage navigator={navigator} itemSelected={tabs.isItemSelected(isShow, selectIndex, 1)} />}
     </Suspense>,
