@@ -9,7 +9,7 @@ import { CONTRACT_NI, CONTRACT_SILVER } from '../../core/domain';
 import { colorUtil, widthRate } from '../../core/device';
 import { priceColor, priceText } from '../../core/priceFormat';
 import { arrowDown, arrowUp } from './icons';
-import { Picture } from '../../platform/Picture';
+import { ShownPicture } from '../common/ShownPicture';
 
 /** Shown instead of a figure until a live quote has arrived. */
 const NO_PRICE = '--';
@@ -50,9 +50,11 @@ export function drawTabPrice(contractType: number, price: number | undefined, pr
 }
 
 /** The move arrow; nothing until a quote has come. */
+const ARROWS = { up: arrowUp, down: arrowDown };
+
 export function drawTabArrow(contractType: number, up: boolean | undefined) {
   if (up === undefined) return null;
-  return <Picture testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} source={up ? arrowUp : arrowDown} style={styles.arrow} />;
+  return <ShownPicture testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} pictures={ARROWS} shown={up ? 'up' : 'down'} style={styles.arrow} />;
 }
 
 const ContractTab = memo(function ContractTab(props: {

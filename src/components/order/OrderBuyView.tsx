@@ -12,6 +12,7 @@ import NoticeMarquee from './NoticeMarquee';
 import { directionDownIcon, directionUpIcon, quoteDown, quoteUp } from './pictures';
 import type { PayBarView, StakeButtonView, StakeChoice, StepperView } from './types';
 import { Picture } from '../../platform/Picture';
+import { ShownPicture } from '../common/ShownPicture';
 
 export interface OrderBuyViewProps {
   directionUp: boolean;
@@ -149,6 +150,8 @@ const DirectionWord = memo(function DirectionWord({ directionUp }: { directionUp
   );
 });
 
+const QUOTE_ARROWS = { up: quoteUp, down: quoteDown };
+
 const DirectionBlock = memo(function DirectionBlock(props: { directionUp: boolean; color: string; contractName: string; price: string; priceDirection: number }) {
   return (
     <View testID="order.direction" style={[styles.direction, { backgroundColor: props.color }]}>
@@ -158,7 +161,7 @@ const DirectionBlock = memo(function DirectionBlock(props: { directionUp: boolea
         {'  报价 : '}
         <Text testID="order.price">{props.price}</Text>
       </Text>
-      <Picture source={props.priceDirection === 1 ? quoteUp : quoteDown} style={styles.quoteArrow} />
+      <ShownPicture pictures={QUOTE_ARROWS} shown={props.priceDirection === 1 ? 'up' : 'down'} style={styles.quoteArrow} />
     </View>
   );
 });

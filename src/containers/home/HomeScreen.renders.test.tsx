@@ -107,7 +107,8 @@ describe('home screen on a tick', () => {
     ['nothing new', {}, {}],
     ['silver moves', quotes({ price: 3301 }), { TabPrice: 1, ...PRICE }],
     ['silver makes a new high', quotes({ price: 3311, high: 3311 }), { TabPrice: 1, Figure: 1, View: 1, Text: 3, LocaleProvider: 2 }],
-    ['silver turns down', quotes({ price: 3299, direction: 0 }), { TabPrice: 1, ...PRICE, TabArrow: 1, Image: 1, View: 2 }],
+    // Both arrows are drawn once; the turn hides one and shows the other, and neither loads again.
+    ['silver turns down', quotes({ price: 3299, direction: 0 }), { TabPrice: 1, ...PRICE, TabArrow: 1, ShownPicture: 1, Image: 2, View: 4 }],
     ['nickel moves', quotes({}, { price: 88.3 }), { TabPrice: 1, ...PRICE }],
     ['the market closes', quotes({}, {}, 1), { HomeBuyBar: 1, BuyButtons: 1, View: 1, ...PRICE }],
     ['the total assets move', { 'v1/user/account': { code: 0, balance: 500, total: 1001, plAmount: 3, buyMoney: 80 } }, { TotalAssets: 1, Text: 1 }],
