@@ -49,9 +49,9 @@ export function drawTabPrice(contractType: number, price: number | undefined, pr
   );
 }
 
-/** The move arrow; nothing until a quote has come. */
 const ARROWS = { up: arrowUp, down: arrowDown };
 
+/** The move arrow; nothing until a quote has come. */
 export function drawTabArrow(contractType: number, up: boolean | undefined) {
   if (up === undefined) return null;
   return <ShownPicture testID={`home.price.${contractType}.${up ? 'up' : 'down'}`} pictures={ARROWS} shown={up ? 'up' : 'down'} style={styles.arrow} />;
